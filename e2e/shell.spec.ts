@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { openApp, platformCalls, screenshot, shownPage } from './helpers';
+
+test.describe('home and navigation', () => {
+  test('six equal square tiles in two columns', async ({ page }) => {
+    await openApp(page);
+    const tiles = page.locator('.menu-tile');
+    await expect(tiles).toHaveCount(6);
+    await expect(tiles).toHaveText([
+      /Math Formula/,
+      /Math Tables/,
+      /Unit Converter/,
+      /Math Symbols/,
+      /Quiz/,
+      /Riddles/,
+    ]);
+    const boxes = await tiles.evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const first = boxes[0]!;
+    for (const b of boxes) {
+      expect(Math.abs(b.width - first.width)).toBeLessThan(1);
+      expect(Math.abs(b.height - b.width)).toBeLessThan(1);
+    }
+    expect(new Set(boxes.map((b) => Math.round(b.left))).size).toBe(2);
+    expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(3);
+    await screenshot(page, 'home');
+  });
+
+  const tiles = [
+    ['Math Formula', 'page2'],
+    ['Math Tables', 'page4'],
+    ['Unit Converter', 'page6'],
+    ['Math Symbols', 'page8'],
+    ['Riddles', 'page10'],
+  ] as const;
+  for (const [caption, pageId] of tiles) {
+    test(`"${caption}" opens ${pageId}; header back and browser back return home`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: caption }).click();
+      expect(await shownPage(page)).toEqual([pageId]);
+      await page.locator(`#${pageId} .back-btn`).first().click();
+      expect(await shownPage(page)).toEqual(['page1']);
+      await page.locator('.menu-tile', { hasText: caption }).click();
+      await page.goBack();
+      await expect.poll(() => shownPage(page)).toEqual(['page1']);
+    });
+  }
+
+  test('Escape is the back button; twice on home leaves, with one toast', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await page.keyboard.press('Escape');
+    expect(await shownPage(page)).toEqual(['page1']);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.platform-toast')).toHaveText(/back again/);
+    expect(await platformCalls(page, 'app')).toHaveLength(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await platformCalls(page, 'app')).length).toBe(1);
+    expect(await shownPage(page)).toEqual(['page1']);
+  });
+
+  test('the page runs under a script-src self policy', async ({ page }) => {
+    await openApp(page);
+    const csp = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toContain("unsafe-inline'; script");
+    expect(await page.locator('script:not([src])').count()).toBe(0);
+    expect(await page.locator('[onclick], [onload], [onchange]').count()).toBe(0);
+  });
+});

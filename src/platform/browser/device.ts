@@ -1,0 +1,154 @@
+// The remaining device services as a web page can offer them.
+import type {
+  AppPlugin,
+  FilePlugin,
+  GalleryPlugin,
+  MediaStorePlugin,
+  PushPlugin,
+  SharePlugin,
+  StatusBarPlugin,
+  UrlOpener,
+} from '../types';
+import { record } from './log';
+
+export function createApp(): AppPlugin {
+  return {
+    minimize() {
+      // A web page cannot leave to the launcher; the call is recorded and announced.
+      record('app', 'minimize');
+      document.dispatchEvent(new CustomEvent('app:minimize'));
+    },
+  };
+}
+
+export function createStatusBar(): StatusBarPlugin {
+  return {
+    backgroundColorByHexString(color) {
+      record('statusBar', 'backgroundColorByHexString', color);
+      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!meta) {
+        meta = document.createElement('meta');
+        meta.name = 'theme-color';
+        document.head.appendChild(meta);
+      }
+      meta.content = color;
+    },
+  };
+}
+
+export function createOpener(): UrlOpener {
+  return {
+    open(url) {
+      record('opener', 'open', url);
+      try {
+        window.open(url, '_blank', 'noopener');
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** Save a blob as a download, which is where a browser puts a saved file. */
+export function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10000);
+}
+
+export function dataUrlToBlob(dataUrl: string): Blob {
+  const comma = dataUrl.indexOf(',');
+  const head = dataUrl.slice(0, comma);
+  const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'application/octet-stream';
+  const body = dataUrl.slice(comma + 1);
+  const bin = head.includes(';base64') ? atob(body) : decodeURIComponent(body);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+export function createShare(): SharePlugin {
+  return {
+    share(options) {
+      record('share', 'share', options);
+      const nav = navigator as Navigator & {
+        canShare?: (data: ShareData) => boolean;
+      };
+      const files = (options.files ?? []).map((f, i) => {
+        const blob = dataUrlToBlob(f);
+        const ext = blob.type.split('/')[1] ?? 'bin';
+        return new File([blob], `${options.subject ?? 'shared'}${i ? `-${i}` : ''}.${ext}`, {
+          type: blob.type,
+        });
+      });
+      const data: ShareData = {};
+      if (options.message) data.text = options.message;
+      if (options.subject) data.title = options.subject;
+      if (options.url) data.url = options.url;
+      if (files.length) data.files = files;
+      if (typeof nav.share === 'function' && (!nav.canShare || nav.canShare(data))) {
+        nav.share(data).catch(() => undefined);
+        return;
+      }
+      // No share sheet: a shared file is downloaded, a shared text copied.
+      if (files.length) files.forEach((f) => downloadBlob(f, f.name));
+      else if (data.text) void navigator.clipboard?.writeText(data.text).catch(() => undefined);
+    },
+  };
+}
+
+export function createFiles(): FilePlugin {
+  return {
+    directories: { external: 'file:///storage/emulated/0/', documents: 'file:///documents/' },
+    async writeFile(baseDirectory, folder, fileName, data) {
+      record('files', 'writeFile', baseDirectory, folder, fileName, data.size);
+      downloadBlob(data, fileName);
+      return `${baseDirectory}${folder}/${fileName}`;
+    },
+  };
+}
+
+export function createMediaStore(): MediaStorePlugin {
+  return {
+    async saveBase64(base64, fileName, subFolder) {
+      record('mediaStore', 'saveBase64', fileName, subFolder, base64.length);
+      const type = fileName.endsWith('.png') ? 'image/png' : 'application/octet-stream';
+      downloadBlob(dataUrlToBlob(`data:${type};base64,${base64}`), fileName);
+    },
+  };
+}
+
+export function createGallery(): GalleryPlugin {
+  return {
+    saveToGallery(path, onSuccess) {
+      record('gallery', 'saveToGallery', path);
+      setTimeout(() => onSuccess(path), 0);
+    },
+  };
+}
+
+export function createPush(): PushPlugin {
+  // A web page has no push service here: the calls are recorded and nothing else.
+  return {
+    setLogLevel(level) {
+      record('push', 'setLogLevel', level);
+    },
+    initialize(appId) {
+      record('push', 'initialize', appId);
+    },
+    addClickListener(handler) {
+      record('push', 'addClickListener', typeof handler);
+    },
+    requestPermission(fallbackToSettings, onAnswer) {
+      record('push', 'requestPermission', fallbackToSettings);
+      setTimeout(() => onAnswer(false), 0);
+    },
+  };
+}

@@ -1,0 +1,99 @@
+// Toast, busy spinner and confirmation drawn as light elements of our own.
+import type { ConfirmPlugin, SpinnerPlugin, ToastPlugin } from '../types';
+
+export function createToast(): ToastPlugin {
+  let current: HTMLElement | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    show({ message, duration, position, addPixelsY }) {
+      current?.remove();
+      clearTimeout(timer);
+      const el = document.createElement('div');
+      el.className = `platform-toast platform-toast-${position}`;
+      el.setAttribute('role', 'status');
+      el.setAttribute('aria-live', 'polite');
+      el.textContent = message;
+      // addPixelsY moves the toast on screen: negative lifts it up.
+      el.style.setProperty('--toast-shift', `${addPixelsY}px`);
+      document.body.appendChild(el);
+      current = el;
+      timer = setTimeout(() => {
+        el.remove();
+        if (current === el) current = null;
+      }, duration);
+    },
+  };
+}
+
+export function createSpinner(): SpinnerPlugin {
+  let el: HTMLElement | null = null;
+  return {
+    show(text, { dimBackground }) {
+      if (!el) {
+        el = document.createElement('div');
+        el.className = 'platform-spinner';
+        el.setAttribute('role', 'alert');
+        el.setAttribute('aria-busy', 'true');
+        el.innerHTML =
+          '<div class="platform-spinner-box"><span class="platform-spinner-wheel"></span><span class="platform-spinner-text"></span></div>';
+        document.body.appendChild(el);
+      }
+      el.classList.toggle('dim', dimBackground);
+      const label = el.querySelector('.platform-spinner-text');
+      if (label) label.textContent = text;
+    },
+    hide() {
+      el?.remove();
+      el = null;
+    },
+  };
+}
+
+export function createConfirm(): ConfirmPlugin {
+  return {
+    confirm(message, onAnswer, title, buttons) {
+      const backdrop = document.createElement('div');
+      backdrop.className = 'platform-confirm';
+      backdrop.setAttribute('role', 'alertdialog');
+      backdrop.setAttribute('aria-modal', 'true');
+      const box = document.createElement('div');
+      box.className = 'platform-confirm-box';
+      const h = document.createElement('h2');
+      h.textContent = title;
+      const p = document.createElement('p');
+      p.textContent = message;
+      const row = document.createElement('div');
+      row.className = 'platform-confirm-buttons';
+      let answered = false;
+      const answer = (index: number): void => {
+        if (answered) return;
+        answered = true;
+        backdrop.remove();
+        document.removeEventListener('keydown', onKey, true);
+        onAnswer(index);
+      };
+      const onKey = (e: KeyboardEvent): void => {
+        if (e.key !== 'Escape') return;
+        // Escape dismisses the confirmation instead of acting as the back button.
+        e.preventDefault();
+        e.stopPropagation();
+        answer(0);
+      };
+      buttons.forEach((label, i) => {
+        const b = document.createElement('button');
+        b.type = 'button';
+        b.textContent = label;
+        b.addEventListener('click', () => answer(i + 1));
+        row.appendChild(b);
+      });
+      backdrop.addEventListener('click', (e) => {
+        if (e.target === backdrop) answer(0);
+      });
+      document.addEventListener('keydown', onKey, true);
+      box.append(h, p, row);
+      backdrop.appendChild(box);
+      document.body.appendChild(backdrop);
+      row.querySelector('button')?.focus();
+    },
+  };
+}

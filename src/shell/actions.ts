@@ -1,0 +1,74 @@
+// Controls name their action in the markup; one delegated listener per event kind
+// looks the name up here. No inline handlers, so the page runs under script-src 'self'.
+//
+//   data-action="name"            click; arguments from data-args (a JSON array)
+//   data-on-<event>="name"        change, input, keyup, touchstart, touchend; the
+//                                 handler gets (element, event) unless data-args-<event>
+//                                 gives a JSON array
+// In an argument list "$el" stands for the element and "$event" for the event.
+
+export type Action = (...args: never[]) => unknown;
+
+const registry = new Map<string, Action>();
+
+export function registerActions(actions: Record<string, Action>): void {
+  for (const [name, fn] of Object.entries(actions)) registry.set(name, fn);
+}
+
+export function hasAction(name: string): boolean {
+  return registry.has(name);
+}
+
+export function actionNames(): string[] {
+  return [...registry.keys()];
+}
+
+function parseArgs(raw: string | undefined, el: Element, event: Event): unknown[] | undefined {
+  if (raw === undefined) return undefined;
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    console.error('bad action arguments', raw);
+    return [];
+  }
+  if (!Array.isArray(list)) return [list];
+  return list.map((a) => (a === '$el' ? el : a === '$event' ? event : a));
+}
+
+export function runAction(name: string, args: unknown[]): unknown {
+  const fn = registry.get(name) as ((...a: unknown[]) => unknown) | undefined;
+  if (!fn) {
+    console.error(`no action "${name}"`);
+    return undefined;
+  }
+  return fn(...args);
+}
+
+const otherEvents = ['change', 'input', 'keyup', 'touchstart', 'touchend'] as const;
+
+export function bindActions(root: Document | HTMLElement = document): void {
+  root.addEventListener('click', (event) => {
+    const el = (event.target as Element | null)?.closest?.('[data-action]');
+    if (!el || (el as HTMLButtonElement).disabled) return;
+    const args = parseArgs((el as HTMLElement).dataset.args, el, event) ?? [];
+    runAction((el as HTMLElement).dataset.action ?? '', args);
+  });
+  for (const kind of otherEvents) {
+    const attr = `data-on-${kind}`;
+    root.addEventListener(
+      kind,
+      (event) => {
+        const el = (event.target as Element | null)?.closest?.(`[${attr}]`);
+        if (!el) return;
+        const name = el.getAttribute(attr) ?? '';
+        const args = parseArgs(el.getAttribute(`data-args-${kind}`) ?? undefined, el, event) ?? [
+          el,
+          event,
+        ];
+        runAction(name, args);
+      },
+      kind.startsWith('touch') ? { passive: true } : undefined,
+    );
+  }
+}

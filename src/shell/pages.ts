@@ -1,0 +1,181 @@
+// The page model and the one back procedure behind the device's back button and
+// every header back control.
+import { platform } from '../platform';
+import { showToast } from './ui';
+
+export const pageIds = [
+  'page1',
+  'page2',
+  'page3',
+  'page4',
+  'page5',
+  'page6',
+  'page7',
+  'page8',
+  'page9',
+  'page10',
+  'page11',
+  'page12',
+  'page13',
+] as const;
+export type PageId = (typeof pageIds)[number];
+
+/** Where back leads from each page; the exam screen asks first. */
+const parentOf: Record<Exclude<PageId, 'page1'>, PageId | 'confirmLeaveExam'> = {
+  page2: 'page1',
+  page3: 'page2',
+  page4: 'page1',
+  page5: 'page4',
+  page6: 'page1',
+  page7: 'page6',
+  page8: 'page1',
+  page9: 'page8',
+  page10: 'page1',
+  page11: 'page1',
+  page12: 'confirmLeaveExam',
+  page13: 'page11',
+};
+
+export const leaveWindowMs = 2500;
+const leaveToast = 'Press back again to exit';
+const leaveExam = { title: 'Quit exam', message: 'Do you want to leave this exam?', yes: 'Yes' };
+
+export let _lastShownPage: PageId = 'page1';
+export let _backInHomePressCount = 0;
+
+/**
+ * The steps other screens add to the back procedure, each answering true when it
+ * closed something. They are tried in this fixed order around the page steps.
+ */
+export type BackStep =
+  | 'rateusPopup'
+  | 'downloadPro'
+  | 'moreApps'
+  | 'mainSidePanel'
+  | 'formulaSidePanel'
+  | 'riddlePopups'
+  | 'quizDialogs';
+const beforeHome: BackStep[] = [
+  'rateusPopup',
+  'downloadPro',
+  'moreApps',
+  'mainSidePanel',
+  'formulaSidePanel',
+];
+const afterHome: BackStep[] = ['riddlePopups', 'quizDialogs'];
+const backSteps = new Map<BackStep, () => boolean>();
+
+export function registerBackStep(step: BackStep, handler: () => boolean): void {
+  backSteps.set(step, handler);
+}
+
+const showHooks = new Map<PageId, Array<() => void>>();
+/** Run a step each time a page becomes the shown page. */
+export function onPageShown(pageId: PageId, hook: () => void): void {
+  const list = showHooks.get(pageId) ?? [];
+  list.push(hook);
+  showHooks.set(pageId, list);
+}
+
+let leaveExamHook: (() => void) | undefined;
+/** The exam registers what quitting it through the confirmation must stop. */
+export function onLeaveExam(hook: () => void): void {
+  leaveExamHook = hook;
+}
+
+function pageElement(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function isShown(id: string): boolean {
+  const el = pageElement(id);
+  return !!el && !el.hidden;
+}
+
+export function showPage(pageId: PageId): false | undefined {
+  if (pageId === _lastShownPage && isShown(pageId)) return false;
+  const next = pageElement(pageId);
+  if (!next) return undefined;
+  next.hidden = false;
+  const prev = pageElement(_lastShownPage);
+  if (prev && prev !== next) prev.hidden = true;
+  _lastShownPage = pageId;
+  window.scrollTo?.(0, 0);
+  for (const hook of showHooks.get(pageId) ?? []) hook();
+  return undefined;
+}
+
+function tryStep(step: BackStep): boolean {
+  const handler = backSteps.get(step);
+  return handler ? handler() : false;
+}
+
+function leaveRule(): void {
+  _backInHomePressCount += 1;
+  if (_backInHomePressCount === 1) showToast(leaveToast);
+  setTimeout(() => {
+    _backInHomePressCount -= 1;
+  }, leaveWindowMs);
+  if (_backInHomePressCount > 1) {
+    try {
+      platform.plugins.app?.minimize();
+    } catch {
+      /* without the plugin the second press does nothing */
+    }
+  }
+}
+
+export function onBackbuttonClick(): void {
+  for (const step of beforeHome) if (tryStep(step)) return;
+  if (isShown('page1')) {
+    leaveRule();
+    return;
+  }
+  _backInHomePressCount = 0;
+  for (const step of afterHome) if (tryStep(step)) return;
+  for (const id of pageIds) {
+    if (id === 'page1' || !isShown(id)) continue;
+    const parent = parentOf[id];
+    if (parent === 'confirmLeaveExam') {
+      platform.plugins.confirm?.confirm(leaveExam.message, onConfirmBack, leaveExam.title, [
+        leaveExam.yes,
+        'No',
+      ]);
+    } else {
+      showPage(parent);
+    }
+    return;
+  }
+}
+
+export function onConfirmBack(buttonIndex: number): false | undefined {
+  if (buttonIndex !== 1) return undefined;
+  leaveExamHook?.();
+  showPage('page11');
+  return false;
+}
+
+export function setSquareMenu(): void {
+  const first = document.getElementById('imgdiv');
+  if (!first) return;
+  const size = first.getBoundingClientRect().width;
+  if (!size) return;
+  for (const tile of document.querySelectorAll<HTMLElement>('.menu-tile')) {
+    tile.style.width = `${size}px`;
+    tile.style.height = `${size}px`;
+  }
+}
+
+export function iframesize(): void {
+  const h = window.innerHeight;
+  const frame = document.getElementById('formulaContainer');
+  if (frame) frame.style.height = `${h - 90}px`;
+  const reader = document.getElementById('page3');
+  if (reader) reader.style.minHeight = `${h - 50}px`;
+}
+
+/** Start state of the page model (also used by tests between cases). */
+export function resetPages(): void {
+  _lastShownPage = 'page1';
+  _backInHomePressCount = 0;
+}

@@ -1,0 +1,74 @@
+// Local storage with a memory fallback: a browser that refuses storage (private mode,
+// quota, disabled) still runs the app for the session, and a failed write never throws.
+
+const memory = new Map<string, string>();
+
+function backend(): Storage | null {
+  try {
+    const s = globalThis.localStorage;
+    if (!s) return null;
+    const probe = '__probe__';
+    s.setItem(probe, probe);
+    s.removeItem(probe);
+    return s;
+  } catch {
+    return null;
+  }
+}
+
+let store: Storage | null | undefined;
+function local(): Storage | null {
+  if (store === undefined) store = backend();
+  return store;
+}
+
+export const storage = {
+  get(key: string): string | null {
+    try {
+      const s = local();
+      if (s) return s.getItem(key);
+    } catch {
+      /* fall through to memory */
+    }
+    return memory.get(key) ?? null;
+  },
+  set(key: string, value: string): void {
+    memory.set(key, value);
+    try {
+      local()?.setItem(key, value);
+    } catch {
+      // Quota or a revoked permission: the value lives on in memory for this run.
+    }
+  },
+  remove(key: string): void {
+    memory.delete(key);
+    try {
+      local()?.removeItem(key);
+    } catch {
+      /* ignore */
+    }
+  },
+  /** Parsed JSON, or undefined when missing or not JSON. */
+  getJson(key: string): unknown {
+    const raw = this.get(key);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      return undefined;
+    }
+  },
+  /** Forget the cached backend (tests swap localStorage out). */
+  reset(): void {
+    store = undefined;
+    memory.clear();
+  },
+};
+
+/** A stored whole number within [min, max], or undefined when missing or unusable. */
+export function readWholeNumber(key: string, min: number, max: number): number | undefined {
+  const raw = storage.get(key);
+  if (raw === null || !/^\s*\d+\s*$/.test(raw)) return undefined;
+  const n = Number(raw);
+  return Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined;
+}

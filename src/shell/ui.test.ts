@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlugin } from '../platform';
+import { showSpinner, showToast, stopSpinner } from './ui';
+import { storage, readWholeNumber } from './storage';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('toast', () => {
+  it('asks the plugin with the fixed options', () => {
+    const show = vi.fn();
+    setPlugin('toast', { show });
+    showToast('Hello');
+    expect(show).toHaveBeenCalledWith({
+      message: 'Hello',
+      duration: 3000,
+      position: 'bottom',
+      addPixelsY: -100,
+    });
+  });
+
+  it.each([
+    ['missing', undefined],
+    [
+      'throwing',
+      {
+        show: () => {
+          throw new Error('broken');
+        },
+      },
+    ],
+  ])('falls back to a blocking alert when the plugin is %s', (_case, plugin) => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    setPlugin('toast', plugin);
+    showToast('Saved');
+    expect(alert).toHaveBeenCalledWith('Saved');
+  });
+});
+
+describe('busy indicator', () => {
+  const show = vi.fn();
+  const hide = vi.fn();
+  beforeEach(() => {
+    show.mockReset();
+    hide.mockReset();
+    setPlugin('spinner', { show, hide });
+  });
+
+  it('uses the defaults and stops itself after 20 s', () => {
+    showSpinner();
+    expect(show).toHaveBeenCalledWith('Please wait...', { dimBackground: true });
+    vi.advanceTimersByTime(19999);
+    expect(hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second start keeps the first automatic stop running', () => {
+    showSpinner('One');
+    vi.advanceTimersByTime(10000);
+    showSpinner('Two');
+    expect(show).toHaveBeenLastCalledWith('Two', { dimBackground: true });
+    vi.advanceTimersByTime(10000);
+    // The first timer stops the indicator; its stop also cancels the newer handle.
+    expect(hide).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(20000);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('stop cancels the pending stop and is safe with nothing shown or no plugin', () => {
+    showSpinner();
+    stopSpinner();
+    vi.advanceTimersByTime(30000);
+    expect(hide).toHaveBeenCalledTimes(1);
+    setPlugin('spinner', undefined);
+    expect(() => {
+      showSpinner();
+      stopSpinner();
+    }).not.toThrow();
+  });
+});
+
+describe('storage', () => {
+  it('falls back to memory when the browser refuses local storage', () => {
+    const refuse = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse);
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(refuse);
+    storage.reset();
+    expect(() => storage.set('locAvailableKey', '7')).not.toThrow();
+    expect(storage.get('locAvailableKey')).toBe('7');
+  });
+
+  it('a failed write (quota) keeps the value for the run and never throws', () => {
+    storage.reset();
+    storage.get('x'); // backend chosen while writes still work
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(() => storage.set('k', 'v')).not.toThrow();
+    vi.restoreAllMocks();
+    expect(localStorage.getItem('k')).toBeNull();
+  });
+
+  it.each([
+    ['12', 12],
+    [' 3 ', 3],
+    ['-1', undefined],
+    ['2.5', undefined],
+    ['abc', undefined],
+    ['999', undefined],
+    ['', undefined],
+  ])('reads %j as a whole number in range: %s', (raw, want) => {
+    storage.set('n', raw);
+    expect(readWholeNumber('n', 0, 200)).toBe(want);
+  });
+
+  it('reads JSON leniently', () => {
+    storage.set('j', '{bad');
+    expect(storage.getJson('j')).toBeUndefined();
+    storage.set('j', '[1,2]');
+    expect(storage.getJson('j')).toEqual([1, 2]);
+    expect(storage.getJson('missing')).toBeUndefined();
+  });
+});

@@ -1,0 +1,23 @@
+// The app's entry: each subsystem's load-time step runs in the fixed start-up order,
+// then the shell's document-ready steps once the layout is in place.
+import { load as loadAds } from '../ads';
+import { load as loadShell } from '../shell';
+import { load as loadServer } from '../server';
+import { load as loadLibrary } from '../library';
+import { load as loadUnits } from '../units';
+import { load as loadRiddles } from '../riddles';
+import { load as loadQuiz } from '../quiz';
+import { bindActions } from '../shell/actions';
+import { documentReady } from '../shell/startup';
+
+loadAds();
+loadShell();
+loadServer();
+loadLibrary();
+loadUnits();
+loadRiddles();
+loadQuiz();
+
+bindActions(document);
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady);
+else documentReady();

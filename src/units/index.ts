@@ -1,0 +1,3 @@
+// Unit converter: catalogue and conversion screens.
+
+export function load(): void {}

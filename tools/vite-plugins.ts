@@ -1,0 +1,141 @@
+// Build-time helpers: the page document is assembled from each subsystem's markup,
+// and the shipped content (reference pages, pictures, typesetting engine) is copied
+// beside the main page so that relative paths in the content pages hold.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin, Connect } from 'vite';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** Markup fragments, one or more per subsystem: src/<subsystem>/*.html. */
+export function markupFragments(): string[] {
+  const src = path.join(root, 'src');
+  const files: string[] = [];
+  for (const dir of fs.readdirSync(src).sort()) {
+    if (dir === 'ui') continue;
+    const full = path.join(src, dir);
+    if (!fs.statSync(full).isDirectory()) continue;
+    for (const f of fs.readdirSync(full).sort()) {
+      if (f.endsWith('.html')) files.push(path.join(full, f));
+    }
+  }
+  return files;
+}
+
+/** `<!--@icon:name class="…"-->` in markup becomes that icon of the icon set, inline. */
+export function expandIcons(html: string): string {
+  return html.replace(
+    /<!--@icon:([a-z0-9-]+)(?:\s+class="([^"]*)")?-->/g,
+    (_m, name: string, cls?: string) => {
+      const file = path.join(root, 'node_modules/lucide-static/icons', `${name}.svg`);
+      const svg = fs
+        .readFileSync(file, 'utf8')
+        .replace(/<!--[^]*?-->/g, '')
+        .replace(/\s*\n\s*/g, ' ')
+        .trim();
+      return svg.replace(
+        /class="[^"]*"/,
+        `class="icon${cls ? ' ' + cls : ''}" aria-hidden="true" focusable="false"`,
+      );
+    },
+  );
+}
+
+export function assembleMarkup(): string {
+  return expandIcons(
+    markupFragments()
+      .map((f) => `<!-- ${path.relative(root, f)} -->\n${fs.readFileSync(f, 'utf8')}`)
+      .join('\n'),
+  );
+}
+
+/** Static trees shipped beside the main page: [source dir, destination inside dist]. */
+export function staticTrees(): Array<[string, string]> {
+  return [
+    [path.join(root, 'content'), ''],
+    [path.join(root, 'images'), 'images'],
+    [path.join(root, 'node_modules/katex/dist/fonts'), 'plugin/katex/fonts'],
+    [path.join(root, 'node_modules/katex/dist/katex.min.css'), 'plugin/katex/katex.min.css'],
+    [path.join(root, 'node_modules/katex/dist/katex.min.js'), 'plugin/katex/katex.min.js'],
+    [
+      path.join(root, 'node_modules/katex/dist/contrib/auto-render.min.js'),
+      'plugin/katex/auto-render.min.js',
+    ],
+  ];
+}
+
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+
+export function appPlugin(): Plugin {
+  return {
+    name: 'math-companion',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        let out = html.replace('<!--@markup-->', assembleMarkup());
+        if (!ctx.server) {
+          out = out.replace(
+            '<meta charset="utf-8" />',
+            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+          );
+        }
+        return out;
+      },
+    },
+    configureServer(server) {
+      const serveStatic: Connect.NextHandleFunction = (req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+        for (const [src, dest] of staticTrees()) {
+          const prefix = '/' + dest;
+          if (!url.startsWith(prefix)) continue;
+          const rest = url.slice(prefix.length);
+          const file = fs.statSync(src, { throwIfNoEntry: false })?.isDirectory()
+            ? path.join(src, rest)
+            : rest === ''
+              ? src
+              : '';
+          if (!file || !file.startsWith(src)) continue;
+          const st = fs.statSync(file, { throwIfNoEntry: false });
+          if (st?.isFile()) {
+            res.setHeader('Content-Type', mime[path.extname(file)] ?? 'application/octet-stream');
+            fs.createReadStream(file).pipe(res);
+            return;
+          }
+        }
+        next();
+      };
+      server.middlewares.use(serveStatic);
+      server.watcher.add(markupFragments());
+    },
+    writeBundle(options) {
+      const out = options.dir ?? path.join(root, 'dist');
+      for (const [src, dest] of staticTrees()) {
+        if (!fs.existsSync(src)) continue;
+        fs.cpSync(src, path.join(out, dest), { recursive: true });
+      }
+    },
+  };
+}

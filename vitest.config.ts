@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __STORE_ID__: JSON.stringify('1'),
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __SERVER_URL__: JSON.stringify(''),
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'backend/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});
