@@ -1,0 +1,25 @@
+// The dialog toolkit: the toolkit's modal and side panel, imported per component so
+// the rest of it stays out of the bundle. Escape is the app's back button, so the
+// toolkit's own keyboard closing is off; the back procedure closes what is open.
+import Modal from 'bootstrap/js/dist/modal';
+import Offcanvas from 'bootstrap/js/dist/offcanvas';
+import './toolkit.css';
+
+export { Modal, Offcanvas };
+
+export function modal(el: Element): Modal {
+  return Modal.getOrCreateInstance(el, { keyboard: false, backdrop: true, focus: true });
+}
+
+/** A side panel; edge 'start' is the left side, 'end' the right. */
+export function sidePanel(el: Element): Offcanvas {
+  return Offcanvas.getOrCreateInstance(el, { keyboard: false, backdrop: true, scroll: false });
+}
+
+export function isModalShown(el: Element | null): boolean {
+  return !!el && el.classList.contains('show');
+}
+
+export function isPanelOpen(el: Element | null): boolean {
+  return !!el && (el.classList.contains('show') || el.classList.contains('showing'));
+}
