@@ -1,8 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Open the app (optionally with ?platform= / ?store=) and wait for device ready. */
+/**
+ * Open the app (optionally with ?platform= / ?store= / ?ads=1) and wait for device ready.
+ * The browser's house ads stay unfilled unless a test asks for them with ads=1.
+ */
 export async function openApp(page: Page, query = ''): Promise<void> {
-  await page.goto(query ? `./?${query}` : './');
+  const q = new URLSearchParams(query);
+  if (!q.has('ads')) q.set('ads', '0');
+  await page.goto(`./?${q.toString()}`);
   await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
 }
 

@@ -1,5 +1,6 @@
 // Advertising: the ad manager and the rewarded video.
+import { loadAdManager } from './manager';
 
 export function load(): void {
-  // The ad manager's load-time steps arrive with the ad network.
+  loadAdManager();
 }

@@ -13,6 +13,7 @@ import {
   createStatusBar,
 } from './device';
 import { platformLog } from './log';
+import { createConsent, createHouseAds } from './ads';
 
 export interface BrowserPlatform extends Platform {
   bridge: BrowserBridge;
@@ -34,6 +35,8 @@ export function createBrowserPlatform(): BrowserPlatform {
       gallery: createGallery(),
       push: createPush(),
       opener: createOpener(),
+      ads: createHouseAds(),
+      consent: createConsent(),
     },
   };
   if (typeof window !== 'undefined') {
