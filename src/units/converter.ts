@@ -96,7 +96,7 @@ export function unitLoad(key: string): void {
 let rowCells: Array<{ value: string; out: HTMLElement }> | undefined;
 
 function cells(): Array<{ value: string; out: HTMLElement }> {
-  if (rowCells) return rowCells;
+  if (rowCells && (rowCells.length === 0 || rowCells[0]!.out.isConnected)) return rowCells;
   const list: Array<{ value: string; out: HTMLElement }> = [];
   for (let i = 0; ; i++) {
     const label = el(`unitval${i}`);
