@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { openApp, screenshot, shownPage } from './helpers';
+
+test('unit converter: a tile, typing, both lists, and back to the tiles', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+  expect(await shownPage(page)).toEqual(['page6']);
+
+  // Four tiles to a row, every picture drawn.
+  const tiles = page.locator('#page6 .unit-tile');
+  await expect(tiles).toHaveCount(26);
+  const firstRow = await tiles.evaluateAll((els) =>
+    els.slice(0, 6).map((e) => Math.round(e.getBoundingClientRect().top)),
+  );
+  expect(new Set(firstRow.slice(0, 4)).size).toBe(1);
+  expect(firstRow[4]).toBeGreaterThan(firstRow[0]!);
+  await expect
+    .poll(() =>
+      page
+        .locator('#page6 .unit-tile img')
+        .evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.naturalWidth === 256)),
+    )
+    .toBe(true);
+  await screenshot(page, 'units-categories');
+
+  await page.getByRole('button', { name: 'Length' }).click();
+  expect(await shownPage(page)).toEqual(['page7']);
+  await expect(page.locator('#unitconvertername')).toHaveText('Length');
+  await expect(page.locator('#tlength')).toHaveValue('0.001');
+  await expect(page.locator('#unitoutputval')).toHaveText('0.001');
+
+  // The table starts below the fixed panel.
+  const panel = await page.locator('#myDiv').boundingBox();
+  const table = await page.locator('#unittable').boundingBox();
+  expect(table!.y).toBeGreaterThanOrEqual(panel!.y + panel!.height - 1);
+
+  const input = page.locator('#unitinputval');
+  await input.fill('');
+  await input.pressSequentially('25');
+  await page.locator('#flength').selectOption({ label: 'Centimeters' });
+  await page.locator('#tlength').selectOption({ label: 'Millimeters' });
+  await expect(page.locator('#unitoutputval')).toHaveText('250');
+  await expect(page.locator('#unit2')).toHaveText('250');
+  await expect(page.locator('#unit3')).toHaveText('25');
+  await expect(page.locator('#unit6')).toHaveText('9.8425197');
+
+  await input.pressSequentially('x');
+  await expect(page.locator('#unitoutputval')).toHaveText('NaN');
+  await input.press('Backspace');
+  await expect(page.locator('#unitoutputval')).toHaveText('250');
+  await screenshot(page, 'units');
+
+  await page.locator('#page7 .back-btn').click();
+  expect(await shownPage(page)).toEqual(['page6']);
+  await page.getByRole('button', { name: 'Temperature' }).click();
+  await expect(input).toHaveValue('25');
+  await expect(page.locator('#unitoutputval')).toHaveText('77.00');
+  await expect(page.locator('#unit0')).toHaveText('25');
+  await expect(page.locator('#unit2')).toHaveText('298.15');
+  await page.keyboard.press('Escape');
+  expect(await shownPage(page)).toEqual(['page6']);
+});

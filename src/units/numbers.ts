@@ -1,0 +1,46 @@
+// Reading and writing the converter's numbers.
+
+const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A typed number or a factor text: optional sign, digits with an optional point and
+ * fraction, an optional exponent; white space around it is ignored and white space
+ * alone reads as 0. Anything else (hex, "Infinity", digit separators) is NaN.
+ */
+export function readNumber(text: string): number {
+  const t = text.trim();
+  if (t === '') return 0;
+  return decimal.test(t) ? Number(t) : NaN;
+}
+
+/**
+ * The shortest text that reads back as the same double: positional for 0 and for
+ * magnitudes in [1e-6, 1e21), otherwise mantissa and signed exponent ("5e-7",
+ * "1e+21"). An overflowed result shows as "Infinity" or "-Infinity".
+ */
+export function writeNumber(v: number): string {
+  return String(v);
+}
+
+const scale = 10000000;
+
+/** Rounds to seven decimals, halves away from zero. */
+export function round7(v: number): number {
+  const scaled = v * scale;
+  // Beyond this the scaled value has no fraction left, and it may overflow.
+  if (!(Math.abs(scaled) < 2 ** 52)) return v;
+  const r = Math.round(Math.abs(scaled)) / scale;
+  return v < 0 ? -r : r;
+}
+
+/**
+ * Fixed point with two decimals, rounding the exact binary value, ties away from
+ * zero; a negative value that rounds to zero keeps its sign ("-0.00").
+ */
+export function fixed2(v: number): string {
+  if (Number.isNaN(v)) return 'NaN';
+  if (!Number.isFinite(v)) return v < 0 ? '-Infinity' : 'Infinity';
+  // Past 1e21 the built-in switches to exponent form; such doubles are whole numbers.
+  if (Math.abs(v) >= 1e21) return `${v < 0 ? '-' : ''}${BigInt(Math.abs(v)).toString()}.00`;
+  return v.toFixed(2);
+}
