@@ -94,7 +94,10 @@ function randomRow(
   const pictures: string[] = [];
   for (let i = 0; i < len; i++) pictures.push(pool[Math.floor(next() * pool.length)]!.name);
   if (!pictures.includes(fresh.name)) pictures[Math.floor(next() * len)] = fresh.name;
-  const ops = Array.from({ length: len - 1 }, () => tier.ops[Math.floor(next() * tier.ops.length)]!);
+  const ops = Array.from(
+    { length: len - 1 },
+    () => tier.ops[Math.floor(next() * tier.ops.length)]!,
+  );
   return { pictures, ops, result: '' };
 }
 

@@ -159,7 +159,8 @@ export function checkLevel(record: Item[], hasPicture: (name: string) => boolean
   const rowTexts: string[] = [];
   for (let i = 0; i < R; i++) {
     const item = record[i]!;
-    if (!('row' in item) || Object.keys(item).length !== 1) return fail(`item ${i + 1} is not a row`);
+    if (!('row' in item) || Object.keys(item).length !== 1)
+      return fail(`item ${i + 1} is not a row`);
     rowTexts.push(item.row);
   }
   const answerItem = record[R]!;
@@ -191,7 +192,8 @@ export function checkLevel(record: Item[], hasPicture: (name: string) => boolean
   if (problems.length) return { problems };
 
   const solutions = solveRows(clues);
-  if (solutions.length !== 1) return fail(`${solutions.length === 0 ? 'no' : 'more than one'} solution`);
+  if (solutions.length !== 1)
+    return fail(`${solutions.length === 0 ? 'no' : 'more than one'} solution`);
   const solution = solutions[0]!;
   const value = (name: string): number => solution.get(name)!;
   for (const [name, v] of solution)
@@ -199,7 +201,8 @@ export function checkLevel(record: Item[], hasPicture: (name: string) => boolean
       problems.push(`${name} = ${v} out of range`);
   clues.forEach((r, i) => {
     const e = evaluate(r, value);
-    if (!e || e.value.d !== 1 || e.value.n !== Number(r.result)) problems.push(`row ${i + 1} false`);
+    if (!e || e.value.d !== 1 || e.value.n !== Number(r.result))
+      problems.push(`row ${i + 1} false`);
     else if (!e.exact) problems.push(`row ${i + 1} divides with a remainder`);
   });
   const q = evaluate(question, value);
@@ -224,7 +227,8 @@ export function checkLevel(record: Item[], hasPicture: (name: string) => boolean
     }
     const [name, , v] = t as [string, string, string];
     if (!solution.has(name)) problems.push(`hint names ${name}, which no row uses`);
-    else if (value(name) !== Number(v)) problems.push(`hint says ${name} = ${v}, it is ${value(name)}`);
+    else if (value(name) !== Number(v))
+      problems.push(`hint says ${name} = ${v}, it is ${value(name)}`);
     if (Number(v) > limits.pictureValue[1]) problems.push(`hint value ${v} out of range`);
   }
   return { problems, solution };
