@@ -1,9 +1,37 @@
 // Riddle game: level table, board, keys and hints, popups.
 import { registerActions } from '../shell/actions';
 import { showPage } from '../shell/pages';
+import { enterNumber, loadBoard, numberClear, playLevel } from './board';
+import { checkAnswer, nextLevel, nextSkipLevel, repeatLevel } from './flow';
+import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } from './keys';
+import { closePopup, openPopup } from './popups';
+import './riddles.css';
+
+export { myLevel } from './table';
+export { setLevelWinInterstitial, setRewardVideo } from './seams';
+export { videoWatchEnd };
 
 registerActions({
-  openRiddles: () => showPage('page10'),
+  openRiddles: () => {
+    playLevel();
+    showPage('page10');
+  },
+  playLevel,
+  enterNumber,
+  numberClear,
+  checkAnswer,
+  showHint,
+  skipPopupNextLevel,
+  nextSkipLevel,
+  watchVideo,
+  openPopup,
+  closePopup,
+  nextLevel,
+  repeatLevel,
 });
 
-export function load(): void {}
+/** Start-up: the current level and the key balance from storage. */
+export function load(): void {
+  loadBoard();
+  loadKeys();
+}

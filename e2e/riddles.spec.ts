@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import { levelData } from '../src/riddles/levels';
+import { openApp, screenshot, shownPage } from './helpers';
+
+const answerOf = (level: number): string => {
+  const texts = levelData[level]!;
+  return texts[texts.length - 2]!;
+};
+
+test('solve level 1, go on to level 2, and keep it and the keys over a reload', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+  expect(await shownPage(page)).toEqual(['page10']);
+  await expect(page.locator('#levelid')).toHaveText('1');
+  await expect(page.locator('#idKey')).toHaveText('5');
+  await expect(page.locator('#rowImgaes .rowdivstyle')).toHaveCount(levelData[0]!.length - 2);
+  // Every drawn picture has loaded.
+  await expect
+    .poll(() =>
+      page
+        .locator('#rowImgaes img')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+
+  // A hint costs one key.
+  await page.locator('#topButtons [data-action="showHint"]').click();
+  await expect(page.locator('#puzzlehint')).toBeVisible();
+  await expect(page.locator('#idKey')).toHaveText('4');
+  await page.locator('#puzzlehint .riddle-ok').click();
+  await expect(page.locator('#blackoverlay')).toBeHidden();
+  await screenshot(page, 'riddles-board');
+
+  for (const digit of answerOf(0))
+    await page.locator('.riddle-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await expect(page.locator('#myInput')).toHaveValue(answerOf(0));
+  const entered = Date.now();
+  await page.locator('#btnEnter').click();
+  await expect(page.locator('#rightImg')).toBeVisible();
+  await expect(page.locator('#popup')).toBeVisible();
+  expect(Date.now() - entered).toBeGreaterThanOrEqual(700);
+  await expect(page.locator('#levelCompleteNo')).toHaveText('1');
+  await expect(page.locator('#rightImg')).toBeHidden();
+  await screenshot(page, 'riddles-win');
+
+  await page.locator('#popup [data-action="nextLevel"]').click();
+  await expect(page.locator('#popup')).toBeHidden();
+  await expect(page.locator('#blackoverlay')).toBeHidden();
+  await expect(page.locator('#levelid')).toHaveText('2');
+  await expect(page.locator('#myInput')).toHaveValue('');
+
+  await page.reload();
+  await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+  await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+  await expect(page.locator('#levelid')).toHaveText('2');
+  await expect(page.locator('#idKey')).toHaveText('4');
+});
+
+test('the keypad never brings up the system keyboard and keeps three digits', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+  await page.locator('#myInput').click();
+  await page.keyboard.type('9');
+  await expect(page.locator('#myInput')).toHaveValue('');
+  for (const d of ['1', '2', '3', '4'])
+    await page.locator('.riddle-key', { hasText: d }).first().click();
+  await expect(page.locator('#myInput')).toHaveValue('123');
+  await page.locator('#btnClear').click();
+  await expect(page.locator('#myInput')).toHaveValue('');
+});

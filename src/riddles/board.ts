@@ -1,0 +1,148 @@
+// The riddle board: draws the current level as rows of pictures and keeps the answer
+// box that the keypad types into. The current level survives app starts.
+import { readWholeNumber, storage } from '../shell/storage';
+import { myLevel } from './table';
+
+export const levelKey = 'locLastPlayedLevel';
+export const pictureDir = 'images/riddles/objects/';
+
+export let _lastPlayedLevel = 0;
+export let levleNo = 1;
+export let _levelAnswer = 0;
+export let _hintArray: string[] = [];
+export let _levelHints: string[] = [];
+export let firstRowTopMargin = 0;
+export let betweenrowMarginBottom = 0;
+
+export interface RowLayout {
+  /** Top margin of the rows area, percent of the board width. */
+  top: number;
+  /** Space below each row, pixels. */
+  gap: number;
+  /** Picture width, percent of the board width. */
+  picture: number;
+}
+
+/** Layout by row count; the table holds 3 to 5 rows, the board also lays out 2 and 6. */
+export const rowLayouts: Readonly<Record<number, RowLayout>> = {
+  2: { top: 19, gap: 25, picture: 13 },
+  3: { top: 12, gap: 13, picture: 13 },
+  4: { top: 8, gap: 10, picture: 12 },
+  5: { top: 5, gap: 8, picture: 11 },
+  6: { top: 0, gap: 3, picture: 10 },
+};
+
+export function layoutFor(rows: number): RowLayout {
+  return rowLayouts[Math.min(6, Math.max(2, rows))]!;
+}
+
+export function levelCount(): number {
+  return myLevel().length;
+}
+
+/** Start-up: the stored level, or the first one when nothing usable is stored. */
+export function loadBoard(): void {
+  _lastPlayedLevel = readWholeNumber(levelKey, 0, levelCount() - 1) ?? 0;
+  storage.set(levelKey, String(_lastPlayedLevel));
+}
+
+/** Moves to the level after the current one and stores it; past the last it starts over. */
+export function advanceLevel(): boolean {
+  const wrapped = _lastPlayedLevel + 1 >= levelCount();
+  _lastPlayedLevel = wrapped ? 0 : _lastPlayedLevel + 1;
+  storage.set(levelKey, String(_lastPlayedLevel));
+  return wrapped;
+}
+
+/** Forgets the revealed hints' list in favour of the given one (the hint flow owns the order). */
+export function setLevelHints(hints: string[]): void {
+  _levelHints = hints;
+}
+
+const operatorTokens = new Set(['+', '-', 'x', '/']);
+
+function label(text: string, cls: string): HTMLSpanElement {
+  const el = document.createElement('span');
+  el.className = cls;
+  el.textContent = text;
+  return el;
+}
+
+export function picture(name: string, cls: string): HTMLImageElement {
+  const img = document.createElement('img');
+  img.className = cls;
+  img.src = `${pictureDir}${name}.webp`;
+  img.alt = name.replace(/\d+$/, '');
+  img.draggable = false;
+  return img;
+}
+
+function buildRow(text: string, layout: RowLayout): HTMLDivElement {
+  const row = document.createElement('div');
+  row.className = 'rowdivstyle';
+  row.style.marginBottom = `${layout.gap}px`;
+  const tokens = text.split('$');
+  tokens.forEach((t, i) => {
+    if (i === tokens.length - 1) row.append(label(t, 'rowresult'));
+    else if (t === '=') row.append(label('=', 'labelstyle'));
+    else if (operatorTokens.has(t)) row.append(label(t, 'rowoperator'));
+    else {
+      const img = picture(t, 'imgewidth');
+      img.style.width = `${layout.picture}%`;
+      row.append(img);
+    }
+  });
+  return row;
+}
+
+export function playLevel(): void {
+  const table = myLevel();
+  // A stored index is checked at start-up and moves only through advanceLevel, but the
+  // board never reads past the table whatever happens.
+  if (!(_lastPlayedLevel >= 0 && _lastPlayedLevel < table.length)) _lastPlayedLevel = 0;
+  levleNo = _lastPlayedLevel + 1;
+  const levelLabel = document.getElementById('levelid');
+  if (levelLabel) levelLabel.textContent = String(levleNo);
+  const record = table[_lastPlayedLevel]!;
+  const R = record.length - 2;
+  const layout = layoutFor(R);
+  firstRowTopMargin = layout.top;
+  betweenrowMarginBottom = layout.gap;
+  const rows = document.createDocumentFragment();
+  record.forEach((item, i) => {
+    if (i === R && 'answer' in item) _levelAnswer = Number.parseInt(item.answer, 10);
+    else if (i === R + 1 && 'hint' in item) {
+      _hintArray = item.hint.split('$');
+      _levelHints = [];
+    } else if ('row' in item) rows.append(buildRow(item.row, layout));
+  });
+  const area = document.getElementById('rowImgaes');
+  if (!area) return;
+  area.replaceChildren(rows);
+  area.style.marginTop = `${firstRowTopMargin}%`;
+}
+
+function answerBox(): HTMLInputElement | null {
+  return document.getElementById('myInput') as HTMLInputElement | null;
+}
+
+export const maxAnswerLength = 3;
+
+export function enterNumber(digit: number, _button?: Element): void {
+  const box = answerBox();
+  if (!box) return;
+  const candidate = box.value + String(digit);
+  if (candidate.length <= maxAnswerLength) box.value = candidate;
+}
+
+export function numberClear(): void {
+  const box = answerBox();
+  if (box) box.value = '';
+}
+
+/** The typed entry as a number: empty is 0 and leading zeros do not count. */
+export function typedAnswer(): number {
+  const text = answerBox()?.value.trim() ?? '';
+  if (text === '') return 0;
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+}

@@ -1,0 +1,99 @@
+// What follows ENTER: the right or wrong mark, the win popup, and moving on.
+import { showToast } from '../shell/ui';
+import { _levelAnswer, advanceLevel, levleNo, numberClear, playLevel, typedAnswer } from './board';
+import { keySpend, skipCost } from './keys';
+import { closePopup, openPopup } from './popups';
+import { levelWinInterstitial } from './seams';
+
+export const markMs = 800;
+export const pulseClass = 'pulseWrongRight';
+
+/** Completion pictures, one drawn at random for each win. */
+export const completionPictures = [
+  'apple1',
+  'banana1',
+  'strawberry1',
+  'cupcake1',
+  'star1',
+  'ducktoy1',
+  'donut1',
+  'hamburger1',
+  'pizza1',
+  'trophy1',
+] as const;
+export const completionDir = 'images/riddles/objects/';
+export const allDoneToast = 'You have solved all the riddles! Starting again from level 1.';
+
+/** A mark is on screen; ENTER waits until it is gone so a win is counted once. */
+let markShown = false;
+
+export function isMarkShown(): boolean {
+  return markShown;
+}
+
+export function checkAnswer(): void {
+  if (markShown) return;
+  if (typedAnswer() === _levelAnswer) rightanswer();
+  else wronganswer();
+}
+
+function showMark(boxId: string, pictureId: string): void {
+  const box = document.getElementById(boxId);
+  document.getElementById(pictureId)?.classList.add(pulseClass);
+  if (box) {
+    box.style.top = '50%';
+    box.style.left = '50%';
+    box.hidden = false;
+  }
+  markShown = true;
+}
+
+function hideMark(boxId: string, pictureId: string): void {
+  const box = document.getElementById(boxId);
+  if (box) box.hidden = true;
+  document.getElementById(pictureId)?.classList.remove(pulseClass);
+  markShown = false;
+}
+
+export function rightanswer(): void {
+  levelWinInterstitial();
+  showMark('rightImg', 'idRight');
+  const no = document.getElementById('levelCompleteNo');
+  if (no) no.textContent = String(levleNo);
+  const index = Math.floor(Math.random() * completionPictures.length);
+  const img = document.getElementById('levelCompleteImg') as HTMLImageElement | null;
+  if (img) img.src = `${completionDir}${completionPictures[index]}.webp`;
+  setTimeout(() => {
+    hideMark('rightImg', 'idRight');
+    openPopup('win');
+  }, markMs);
+}
+
+export function wronganswer(): void {
+  showMark('wrongImg', 'idWrong');
+  setTimeout(() => hideMark('wrongImg', 'idWrong'), markMs);
+}
+
+export function nextLevel(): void {
+  closePopup('win');
+  closePopup('skip');
+  numberClear();
+  if (advanceLevel()) showToast(allDoneToast);
+  playLevel();
+}
+
+export function repeatLevel(): void {
+  closePopup('win');
+  numberClear();
+  playLevel();
+}
+
+export function nextSkipLevel(): void {
+  keySpend(skipCost);
+  nextLevel();
+}
+
+/** Start state for tests: no mark counted as shown. */
+export function resetFlow(): void {
+  markShown = false;
+}

@@ -1,0 +1,81 @@
+// The riddle popups share one dimming overlay and one count of open popups; the back
+// button closes the first one shown.
+import { registerBackStep } from '../shell/pages';
+
+export type PopupName = 'win' | 'hint' | 'skip' | 'outofkey' | 'rewardGiven';
+
+export const popupElements: Readonly<Record<PopupName, string>> = {
+  win: 'popup',
+  hint: 'puzzlehint',
+  skip: 'skipPopup',
+  outofkey: 'outofkey',
+  rewardGiven: 'rewardGiven',
+};
+
+/** The order in which the back button looks for a popup to close. */
+export const backOrder: readonly PopupName[] = ['win', 'hint', 'skip', 'rewardGiven', 'outofkey'];
+
+export let _opendPopupCount = 0;
+
+function popupElement(name: string): HTMLElement | null {
+  const id = (popupElements as Record<string, string>)[name];
+  return id ? document.getElementById(id) : null;
+}
+
+function overlay(): HTMLElement | null {
+  return document.getElementById('blackoverlay');
+}
+
+function board(): HTMLElement | null {
+  return document.getElementById('page10');
+}
+
+export function isPopupShown(name: PopupName): boolean {
+  const el = popupElement(name);
+  return !!el && !el.hidden;
+}
+
+export function openPopup(name: string): void {
+  const el = popupElement(name);
+  // A popup already up is not counted twice, so one close always takes it down.
+  if (el && !el.hidden) return;
+  if (el) el.hidden = false;
+  if (_opendPopupCount === 0) {
+    const o = overlay();
+    if (o) o.hidden = false;
+  }
+  // The board does not scroll behind an open popup.
+  const page = board();
+  if (page) page.style.overflow = 'hidden';
+  _opendPopupCount += 1;
+}
+
+export function closePopup(name: string): void {
+  const el = popupElement(name);
+  if (el) el.hidden = true;
+  if (_opendPopupCount === 1) {
+    const page = board();
+    if (page) page.style.overflow = 'unset';
+    const o = overlay();
+    if (o) o.hidden = true;
+  }
+  _opendPopupCount = Math.max(0, _opendPopupCount - 1);
+}
+
+registerBackStep('riddlePopups', () => {
+  const name = backOrder.find(isPopupShown);
+  if (!name) return false;
+  closePopup(name);
+  return true;
+});
+
+/** Start state: no popup counted and nothing shown (tests use it between cases). */
+export function resetPopups(): void {
+  _opendPopupCount = 0;
+  for (const name of Object.keys(popupElements)) {
+    const el = popupElement(name);
+    if (el) el.hidden = true;
+  }
+  const o = overlay();
+  if (o) o.hidden = true;
+}
