@@ -24,7 +24,7 @@ test('unit converter: a tile, typing, both lists, and back to the tiles', async 
   await screenshot(page, 'units-categories');
 
   await page.getByRole('button', { name: 'Length' }).click();
-  expect(await shownPage(page)).toEqual(['page7']);
+  await expect.poll(() => shownPage(page)).toEqual(['page7']);
   await expect(page.locator('#unitconvertername')).toHaveText('Length');
   await expect(page.locator('#tlength')).toHaveValue('0.001');
   await expect(page.locator('#unitoutputval')).toHaveText('0.001');

@@ -5,6 +5,7 @@ import { resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
 import { load, myLevel } from './index';
+import { loadLevelTable } from './table';
 import {
   _hintArray,
   _lastPlayedLevel,
@@ -17,6 +18,8 @@ import {
 import { _totalAvailableKey } from './keys';
 import { resetFlow } from './flow';
 import { resetPopups } from './popups';
+
+await loadLevelTable();
 
 const toast = vi.fn();
 

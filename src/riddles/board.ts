@@ -1,7 +1,7 @@
 // The riddle board: draws the current level as rows of pictures and keeps the answer
 // box that the keypad types into. The current level survives app starts.
 import { readWholeNumber, storage } from '../shell/storage';
-import { myLevel } from './table';
+import { LEVEL_COUNT, myLevel } from './table';
 
 export const levelKey = 'locLastPlayedLevel';
 export const pictureDir = 'images/riddles/objects/';
@@ -37,7 +37,7 @@ export function layoutFor(rows: number): RowLayout {
 }
 
 export function levelCount(): number {
-  return myLevel().length;
+  return LEVEL_COUNT;
 }
 
 /** Start-up: the stored level, or the first one when nothing usable is stored. */

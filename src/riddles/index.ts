@@ -7,14 +7,20 @@ import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } fro
 import { closePopup, openPopup } from './popups';
 import './riddles.css';
 
-export { myLevel } from './table';
+import { levelTableLoaded, loadLevelTable } from './table';
+
+export { myLevel, loadLevelTable } from './table';
 export { setLevelWinInterstitial, setRewardVideo } from './seams';
 export { videoWatchEnd };
 
 registerActions({
   openRiddles: () => {
-    playLevel();
-    showPage('page10');
+    const open = (): void => {
+      playLevel();
+      showPage('page10');
+    };
+    if (levelTableLoaded()) open();
+    else void loadLevelTable().then(open);
   },
   playLevel,
   enterNumber,

@@ -5,10 +5,13 @@ import { onBackbuttonClick, resetPages } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
 import { load, myLevel, setLevelWinInterstitial, setRewardVideo, videoWatchEnd } from './index';
+import { loadLevelTable } from './table';
 import { _lastPlayedLevel, _levelHints } from './board';
 import { _totalAvailableKey, uniqueArray } from './keys';
 import { completionPictures, resetFlow } from './flow';
 import { _opendPopupCount, closePopup, openPopup, resetPopups, type PopupName } from './popups';
+
+await loadLevelTable();
 
 const toast = vi.fn();
 const popupIds: Record<PopupName, string> = {

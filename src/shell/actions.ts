@@ -15,6 +15,32 @@ export function registerActions(actions: Record<string, Action>): void {
   for (const [name, fn] of Object.entries(actions)) registry.set(name, fn);
 }
 
+/**
+ * Actions whose code loads on first use, so the home screen starts without it. Once the
+ * module is in, calls run at once; the first call waits for the module.
+ */
+export function registerLazyActions<M>(
+  names: readonly string[],
+  loader: () => Promise<M>,
+  pick: (m: M) => Record<string, Action>,
+): void {
+  let loaded: Record<string, Action> | undefined;
+  let pending: Promise<Record<string, Action>> | undefined;
+  const get = (): Promise<Record<string, Action>> =>
+    (pending ??= loader().then((m) => {
+      loaded = pick(m);
+      return loaded;
+    }));
+  for (const name of names) {
+    registry.set(name, ((...args: unknown[]) => {
+      const call = (impl: Record<string, Action>): unknown =>
+        (impl[name] as (...a: unknown[]) => unknown)(...args);
+      if (loaded) return call(loaded);
+      return get().then(call);
+    }) as Action);
+  }
+}
+
 export function hasAction(name: string): boolean {
   return registry.has(name);
 }

@@ -69,9 +69,9 @@ describe('category screen', () => {
     expect(file('capacitions')).toBe('images/unitconverter_page/capacitions.webp');
   });
 
-  it('a tile opens the converter; back returns to the tiles', () => {
-    tile('datarate').click();
-    expect(shownPages()).toEqual(['page7']);
+  it('a tile opens the converter; back returns to the tiles', async () => {
+    tile('datarate').click(); // the first tap also loads the converter
+    await vi.waitFor(() => expect(shownPages()).toEqual(['page7']));
     expect(byId('unitconvertername').textContent).toBe('Datarate');
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page6']);

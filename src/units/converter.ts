@@ -1,5 +1,6 @@
 // The conversion screen: a source and a target list, the typed number, its result,
 // and the same number in every unit of the category.
+import { showPage } from '../shell/pages';
 import { unitsOf, type UnitRecord } from './catalogue';
 import { fixed2, readNumber, round7, writeNumber } from './numbers';
 
@@ -149,4 +150,11 @@ export function len(): void {
   const scaled = x * fFrom;
   output.textContent = writeNumber(round7(scaled / readNumber(to.value)));
   for (const r of rows) r.out.textContent = writeNumber(round7(scaled / readNumber(r.value)));
+}
+
+/** A category tile: build its screen, convert once, then show it. */
+export function openUnitCategory(key: string): void {
+  unitLoad(key);
+  len();
+  showPage('page7');
 }

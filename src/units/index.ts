@@ -1,16 +1,12 @@
-// Unit converter: catalogue and conversion screens.
-import { registerActions } from '../shell/actions';
-import { showPage } from '../shell/pages';
-import { len, unitLoad } from './converter';
+// Unit converter: catalogue and conversion screens. The catalogue and the converter
+// load when the category screen is first used.
+import { registerLazyActions } from '../shell/actions';
 import './units.css';
 
-/** A category tile: build its screen, convert once, then show it. */
-export function openUnitCategory(key: string): void {
-  unitLoad(key);
-  len();
-  showPage('page7');
-}
-
-registerActions({ unitLoad, len, openUnitCategory });
+registerLazyActions(
+  ['unitLoad', 'len', 'openUnitCategory'],
+  () => import('./converter'),
+  (m) => ({ unitLoad: m.unitLoad, len: m.len, openUnitCategory: m.openUnitCategory }),
+);
 
 export function load(): void {}

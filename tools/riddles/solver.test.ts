@@ -6,6 +6,9 @@ import { checkLevel, evaluate, parseRow, solveRows, type Item } from './solver';
 import { generateLevels, levelsFile, levelsModule } from './generate-levels';
 import { objects, pictureNames } from './objects';
 import { objectsDir } from './make-pictures';
+import { LEVEL_COUNT, loadLevelTable } from '../../src/riddles/table';
+
+await loadLevelTable();
 
 const hasPicture = (name: string): boolean => fs.existsSync(path.join(objectsDir, `${name}.webp`));
 
@@ -20,6 +23,7 @@ describe('the level table', () => {
 
   it('holds 201 levels: 23 of 3 rows, 165 of 4, 13 of 5, built once', () => {
     expect(table).toHaveLength(201);
+    expect(LEVEL_COUNT).toBe(201);
     const byRows = new Map<number, number>();
     for (const r of table) byRows.set(r.length - 2, (byRows.get(r.length - 2) ?? 0) + 1);
     expect(Object.fromEntries(byRows)).toEqual({ 3: 23, 4: 165, 5: 13 });
