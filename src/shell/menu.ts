@@ -81,6 +81,5 @@ registerBackStep('mainSidePanel', () => {
 
 /** Forget the panel (tests remount the page between cases). */
 export function resetMenu(): void {
-  _instances2?.dispose();
   _instances2 = undefined;
 }
