@@ -13,6 +13,7 @@ server.listen(port, host, () => {
 });
 const stop = (): void => {
   server.close(() => process.exit(0));
+  server.closeIdleConnections?.();
   setTimeout(() => process.exit(0), 2000).unref();
 };
 process.on('SIGINT', stop);

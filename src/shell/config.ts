@@ -30,6 +30,11 @@ export const _huaweiAppid = '110456789';
 export const _feedUrl = `${serverUrl}/api/notifications?store=play&t=`;
 export const _feedUrlSamsung = `${serverUrl}/api/notifications?store=samsung&t=`;
 export const _feedbackUrl = `${serverUrl}/api/feedback`;
+/** The maker's developer pages in each store. */
+export const _playDeveloperId = '7351827700418815265';
+export const _xiaomiDeveloperId = '4311082';
+export const _huaweiDeveloperId = '900086000042197315';
+export const _appleDeveloperId = '1712345678';
 export const _pushAppId = '3f7c2a9e-5b1d-4e8a-9c6f-2d4b8e1a7c30';
 export const appVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0';
 export const statusBarColor = '#3949ab';

@@ -1,9 +1,34 @@
-// App shell: start-up, store variants, pages and back button, UI utilities.
+// App shell: start-up, store variants, pages and back button, UI utilities, the home
+// side menu with its settings, and the links out to the stores.
 import { registerActions } from './actions';
 import { onBackbuttonClick, onConfirmBack, showPage } from './pages';
 import { backBtnTouchEnd, backBtnTouchStart, btnTouchEnd, btnTouchStart } from './ui';
-import { loadShell } from './startup';
+import { loadShell, registerReadyStep } from './startup';
+import {
+  activatemainSidenav,
+  closeMainMenuSlide,
+  openMainMenuFeedback,
+  openMainMenuHome,
+  openMainMenuNotification,
+  openMainMenuSettigns,
+  openMenuPrivacyPolicy,
+  opennavmain,
+} from './menu';
+import { changeDarkModeSetting, updateStartupSettings } from './settings';
+import {
+  buyPro,
+  closeExternalLinkBuyPopup,
+  closeExternalLinkMoreAppsPopup,
+  closeExternalLinkRateusPopup,
+  openDeveloperApps,
+  rateUs,
+  shareApp,
+  showExternalLinkBuyPopup,
+  showExternalLinkMoreAppsPopup,
+  showExternalLinkRateusPopup,
+} from './links';
 import './shell.css';
+import './menu.css';
 
 registerActions({
   showPage,
@@ -13,7 +38,27 @@ registerActions({
   btnTouchEnd,
   backBtnTouchStart,
   backBtnTouchEnd,
+  opennavmain,
+  closeMainMenuSlide,
+  openMainMenuHome,
+  openMainMenuNotification,
+  openMainMenuFeedback,
+  openMainMenuSettigns,
+  openMenuPrivacyPolicy,
+  changeDarkModeSetting,
+  showExternalLinkRateusPopup,
+  showExternalLinkBuyPopup,
+  showExternalLinkMoreAppsPopup,
+  closeExternalLinkRateusPopup,
+  closeExternalLinkBuyPopup,
+  closeExternalLinkMoreAppsPopup,
+  rateUs,
+  shareApp,
+  openDeveloperApps,
+  buyPro,
 });
+registerReadyStep('activatemainSidenav', activatemainSidenav);
+registerReadyStep('updateStartupSettings', updateStartupSettings);
 
 export function load(): void {
   loadShell();

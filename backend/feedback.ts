@@ -1,0 +1,69 @@
+// What the backend accepts as feedback: the five form fields the app sends, checked
+// by the same e-mail rule as the app's form.
+import { ValidateEmail } from '../src/server/email';
+
+export interface FeedbackRecord {
+  senderPackage: string;
+  senderEmail: string;
+  senderName: string;
+  senderStore: string;
+  comments: string;
+}
+
+/** Replies are pieces joined by "|": a status, then the message for the user. */
+export const replySeparator = '|';
+export const reply = (ok: boolean, message: string): string =>
+  `${ok ? 1 : 0}${replySeparator}${message}`;
+
+export const maxBodyBytes = 64 * 1024;
+const limits: Record<keyof FeedbackRecord, number> = {
+  senderPackage: 200,
+  senderEmail: 254,
+  senderName: 100,
+  senderStore: 40,
+  comments: 20000,
+};
+const required: Record<keyof FeedbackRecord, string> = {
+  senderPackage: 'The app package is missing',
+  senderName: 'Please enter your name',
+  senderEmail: 'Please enter your email address',
+  senderStore: 'The store name is missing',
+  comments: 'Please enter your comments',
+};
+// The store name may be empty (the Apple variant sends none); the others may not.
+const mayBeEmpty = new Set<keyof FeedbackRecord>(['senderStore']);
+const fieldOrder: Array<keyof FeedbackRecord> = [
+  'senderPackage',
+  'senderName',
+  'senderEmail',
+  'senderStore',
+  'comments',
+];
+
+export type FeedbackCheck = { ok: true; record: FeedbackRecord } | { ok: false; message: string };
+
+export function checkFeedback(body: string): FeedbackCheck {
+  const params = new URLSearchParams(body);
+  const record = {} as FeedbackRecord;
+  for (const name of fieldOrder) {
+    const values = params.getAll(name);
+    if (values.length > 1) return { ok: false, message: `The field ${name} is sent twice` };
+    const value = (values[0] ?? '').trim();
+    if (values.length === 0 || (!value && !mayBeEmpty.has(name)))
+      return { ok: false, message: required[name] };
+    if (value.length > limits[name]) return { ok: false, message: `The field ${name} is too long` };
+    record[name] = value;
+  }
+  if (!ValidateEmail(record.senderEmail))
+    return { ok: false, message: 'Please enter a valid email address' };
+  return { ok: true, record };
+}
+
+/** Form encoding in UTF-8, with or without the charset parameter. */
+export function isFormContentType(header: string | undefined): boolean {
+  if (!header) return false;
+  const [type, ...params] = header.split(';').map((p) => p.trim().toLowerCase());
+  if (type !== 'application/x-www-form-urlencoded') return false;
+  const charset = params.find((p) => p.startsWith('charset='));
+  return !charset || /^charset="?utf-8"?$/.test(charset);
+}

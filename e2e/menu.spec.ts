@@ -1,0 +1,192 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, platformCalls, screenshot } from './helpers';
+
+const menu = (page: Page) => page.locator('#slideOut2');
+const entry = (page: Page, caption: string) =>
+  menu(page).locator('.side-menu-item', { hasText: caption });
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('#mainMenuBtn').click();
+  await expect(menu(page)).toHaveClass(/\bshow\b/);
+}
+async function menuEntry(page: Page, caption: string): Promise<void> {
+  await openMenu(page);
+  await entry(page, caption).click();
+  await expect(menu(page)).not.toHaveClass(/\bshow\b/);
+}
+
+test.describe('home side menu', () => {
+  test('opens from the header with its entries in order; back closes it', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await expect(menu(page).locator('.side-menu-item:visible .side-menu-caption')).toHaveText([
+      'Home',
+      'Notification',
+      'Settings',
+      'Feedback',
+      'RateUs',
+      'Share',
+      'Developer Apps',
+      'Privacy policy',
+    ]);
+    await expect(page.locator('#appVersion')).toHaveText(/\d+\.\d+\.\d+/);
+    const box = await menu(page).boundingBox();
+    expect(box).toMatchObject({ x: 0, width: 300 });
+    await screenshot(page, 'side-menu');
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).not.toHaveClass(/\bshow\b/);
+    await expect(page.locator('.platform-toast')).toHaveCount(0);
+  });
+
+  test('dark mode: on at once, and still on after a reload', async ({ page }) => {
+    await openApp(page);
+    await menuEntry(page, 'Settings');
+    await expect(page.locator('#page1_4')).toBeVisible();
+    const toggle = page.locator('.pill-toggle');
+    expect(await toggle.boundingBox()).toMatchObject({ width: 102, height: 34 });
+    await expect(page.locator('body')).not.toHaveClass(/filterclass/);
+    const knobOffset = async () => {
+      const [t, k] = await Promise.all([
+        toggle.boundingBox(),
+        toggle.locator('.pill-toggle-knob').boundingBox(),
+      ]);
+      return Math.round(k!.x - t!.x);
+    };
+    expect(await knobOffset()).toBeLessThan(10);
+    await toggle.click();
+    await expect(page.locator('body')).toHaveClass(/filterclass/);
+    await expect(page.locator('#settingDarkMode')).toBeChecked();
+    await expect.poll(knobOffset).toBeGreaterThan(60);
+    await screenshot(page, 'settings');
+    await page.reload();
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await expect(page.locator('body')).toHaveClass(/filterclass/);
+    await expect(page.locator('#settingDarkMode')).toBeChecked();
+    await menuEntry(page, 'Settings');
+    await toggle.click();
+    await expect(page.locator('body')).not.toHaveClass(/filterclass/);
+  });
+
+  test('privacy policy shows the policy; the Buy dialog closes on back', async ({ page }) => {
+    await openApp(page);
+    await menuEntry(page, 'Privacy policy');
+    await expect(page.locator('#page1_5 h2')).toHaveText('Privacy Policy');
+    await expect(page.locator('#page1_5')).toContainText('Contact Us');
+    await page.locator('#buyProBtn').click();
+    await expect(page.locator('#downloadPro')).toHaveClass(/\bshow\b/);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#downloadPro')).toBeHidden();
+    await expect(page.locator('#page1_5')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.platform-toast')).toHaveText(/back again/);
+  });
+
+  test('rate: the store page opens, the dialog and the menu close', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await entry(page, 'RateUs').click();
+    const dialog = page.locator('#rateusPopup');
+    await expect(dialog).toHaveClass(/\bshow\b/);
+    await dialog.getByRole('button', { name: 'Rate Us in Store' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(menu(page)).not.toHaveClass(/\bshow\b/);
+    const opened = await platformCalls(page, 'opener');
+    expect(opened.map((c) => c.args[0])).toEqual([
+      'https://play.google.com/store/apps/details?id=com.mathcompanion.app',
+    ]);
+  });
+
+  test('variant 2: no Developer Apps entry, Buy shown, shared with "?"', async ({ page }) => {
+    await openApp(page, 'store=2');
+    await openMenu(page);
+    await expect(entry(page, 'Developer Apps')).toBeHidden();
+    await expect(entry(page, 'Notification')).toBeVisible();
+    await expect(page.locator('#buyProBtn')).toBeVisible();
+    await entry(page, 'Share').click();
+    await expect(menu(page)).not.toHaveClass(/\bshow\b/);
+    const shares = await platformCalls(page, 'share');
+    expect(shares).toHaveLength(1);
+    const { message } = shares[0]!.args[0] as { message: string };
+    expect(message).toMatch(
+      /^.+https:\/\/galaxystore\.samsung\.com\/detail\/com\.mathcompanion\.app\?utm_source=app_share$/,
+    );
+  });
+
+  test('iOS: no Notification entry and no Buy control', async ({ page }) => {
+    await openApp(page, 'platform=ios');
+    await openMenu(page);
+    await expect(entry(page, 'Notification')).toBeHidden();
+    await expect(entry(page, 'Developer Apps')).toBeVisible();
+    await expect(page.locator('#buyProBtn')).toBeHidden();
+  });
+});
+
+test.describe('feedback', () => {
+  const dbFile = path.resolve('test-results/e2e-data/math-companion.sqlite');
+  const fields = (page: Page) =>
+    ['#feedbackTxt1', '#feedbackTxt2', '#feedbackTxtArea1'].map((s) => page.locator(s));
+  async function fill(page: Page, values: string[]): Promise<void> {
+    const [name, email, comments] = fields(page);
+    await name!.fill(values[0]!);
+    await email!.fill(values[1]!);
+    await comments!.fill(values[2]!);
+  }
+
+  test('sent, stored by the backend, the form emptied and the tiles shown', async ({ page }) => {
+    await openApp(page);
+    await menuEntry(page, 'Feedback');
+    await expect(page.locator('#page1_3 h2')).toHaveText('FEEDBACK');
+    await expect(page.locator('#feedbackTxtArea1')).toHaveCSS('resize', 'none');
+    const marker = `e2e ${Date.now()} & a=b + ü`;
+    await fill(page, ['  Ann Tester ', 'ann@example.com', marker]);
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(page.locator('.platform-toast')).toHaveText('Thank you for your feedback!');
+    await expect(page.locator('#page1_1')).toBeVisible();
+    for (const f of fields(page)) await expect(f).toHaveValue('');
+    await expect(page.locator('.platform-spinner')).toHaveCount(0);
+    const db = new Database(dbFile, { readonly: true });
+    const rows = db
+      .prepare('SELECT sender_name, sender_email, sender_store FROM feedback WHERE comments = ?')
+      .all(marker);
+    db.close();
+    expect(rows).toEqual([
+      { sender_name: 'Ann Tester', sender_email: 'ann@example.com', sender_store: 'playstore' },
+    ]);
+  });
+
+  test('a check failing shows its toast and sends nothing', async ({ page }) => {
+    await openApp(page);
+    let sent = 0;
+    await page.route('**/api/feedback', (route) => {
+      sent++;
+      return route.continue();
+    });
+    await menuEntry(page, 'Feedback');
+    await fill(page, ['Ann', '', '']);
+    await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await expect(page.locator('.platform-toast')).toHaveText(/email/i);
+    expect(sent).toBe(0);
+  });
+
+  for (const [label, text] of [
+    ['server unreachable', 'Something went wrong. Please try again later.'],
+    ['device offline', 'Please check your internet connection'],
+  ] as const) {
+    test(`${label}: the failure toast, the form kept`, async ({ page, context }) => {
+      await openApp(page);
+      await menuEntry(page, 'Feedback');
+      const values = ['Ann', 'ann@example.com', 'Kept when the send fails'];
+      await fill(page, values);
+      if (label === 'device offline') await context.setOffline(true);
+      else await page.route('**/api/feedback', (route) => route.abort('connectionrefused'));
+      await page.getByRole('button', { name: 'Send Feedback' }).click();
+      await expect(page.locator('.platform-toast')).toHaveText(text);
+      await expect(page.locator('.platform-spinner')).toHaveCount(0);
+      await expect(page.locator('#page1_3')).toBeVisible();
+      const now = await Promise.all(fields(page).map((f) => f.inputValue()));
+      expect(now).toEqual(values);
+      await context.setOffline(false);
+    });
+  }
+});

@@ -1,0 +1,89 @@
+// The feedback form on the home page: checks, the form-encoded send, the reply.
+import { _feedbackUrl, _packageid, _storeid, storeNames, type StoreId } from '../shell/config';
+import { openMainMenuHome } from '../shell/menu';
+import { showSpinner, showToast, stopSpinner } from '../shell/ui';
+import { ajaxCall } from './ajax';
+import { ValidateEmail } from './email';
+
+/** Pieces of the server's reply are joined by this; the second is for the user. */
+export const replySeparator = '|';
+export const feedbackTexts = {
+  noName: 'Please enter your name',
+  noEmail: 'Please enter your email address',
+  noComments: 'Please enter your comments',
+  badEmail: 'Please enter a valid email address',
+  thanks: 'Thank you for your feedback!',
+};
+
+export function feedbackStoreName(id: StoreId = _storeid): string {
+  switch (id) {
+    case 2:
+      return 'Samsung';
+    case 3:
+      return 'mi';
+    case 6:
+      return '';
+    default:
+      return storeNames[id];
+  }
+}
+
+export interface FeedbackFields {
+  name: string;
+  email: string;
+  comments: string;
+}
+
+/** The first check that fails, as its toast text; undefined when all pass. */
+export function feedbackProblem({ name, email, comments }: FeedbackFields): string | undefined {
+  if (!name) return feedbackTexts.noName;
+  if (!email) return feedbackTexts.noEmail;
+  if (!comments) return feedbackTexts.noComments;
+  if (!ValidateEmail(email)) return feedbackTexts.badEmail;
+  return undefined;
+}
+
+export function feedbackBody(fields: FeedbackFields, storeName: string): string {
+  return new URLSearchParams([
+    ['senderPackage', _packageid],
+    ['senderEmail', fields.email],
+    ['senderName', fields.name],
+    ['senderStore', storeName],
+    ['comments', fields.comments],
+  ]).toString();
+}
+
+const fieldIds = ['feedbackTxt1', 'feedbackTxt2', 'feedbackTxtArea1'] as const;
+
+function field(id: (typeof fieldIds)[number]): HTMLInputElement | HTMLTextAreaElement | null {
+  return document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+}
+
+export function submitFeedback(): void {
+  const fields: FeedbackFields = {
+    name: field('feedbackTxt1')?.value.trim() ?? '',
+    email: field('feedbackTxt2')?.value.trim() ?? '',
+    comments: field('feedbackTxtArea1')?.value.trim() ?? '',
+  };
+  const problem = feedbackProblem(fields);
+  if (problem) {
+    showToast(problem);
+    return;
+  }
+  const storeName = feedbackStoreName();
+  showSpinner();
+  ajaxCall(_feedbackUrl, feedbackBody(fields, storeName), saveBugReport_success, 'POST');
+}
+
+export function saveBugReport_success(reply: string): void {
+  stopSpinner();
+  const message = String(reply ?? '')
+    .split(replySeparator)[1]
+    ?.trim();
+  showToast(message ? message : feedbackTexts.thanks);
+  for (const id of fieldIds) {
+    const el = field(id);
+    if (el) el.value = '';
+  }
+  openMainMenuHome();
+}
