@@ -1,7 +1,7 @@
 // The ways out of the app: rating, sharing, the maker's other apps and the pro edition,
 // each to the store of the build's variant.
 import { platform } from '../platform';
-import { isModalShown, modal } from '../ui/toolkit';
+import { isModalShown, withToolkit } from '../ui/toolkit-loader';
 import {
   _appleDeveloperId,
   _huaweiAppid,
@@ -112,15 +112,17 @@ function isDialogShown(id: DialogId): boolean {
 
 function showDialog(id: DialogId): void {
   const el = dialog(id);
-  if (el) modal(el).show();
+  if (el) withToolkit((t) => t.modal(el).show());
 }
 
 function hideDialog(id: DialogId): void {
   const el = dialog(id);
   if (!el) return;
-  const m = modal(el);
-  if (opening.has(el)) el.addEventListener('shown.bs.modal', () => m.hide(), { once: true });
-  else m.hide();
+  withToolkit((t) => {
+    const m = t.modal(el);
+    if (opening.has(el)) el.addEventListener('shown.bs.modal', () => m.hide(), { once: true });
+    else m.hide();
+  });
 }
 
 export const showExternalLinkRateusPopup = (): void => showDialog('rateusPopup');

@@ -1,6 +1,6 @@
 // The home header's side menu and the five home sub-pages it switches between.
 import type { Offcanvas } from '../ui/toolkit';
-import { isPanelOpen, sidePanel } from '../ui/toolkit';
+import { isPanelOpen, withToolkit } from '../ui/toolkit-loader';
 import { appVersion, publisher } from './config';
 import { openNotificationPanel } from '../server/feed';
 import { registerBackStep } from './pages';
@@ -18,7 +18,9 @@ function panelElement(): HTMLElement | null {
 export function activatemainSidenav(): void {
   const el = panelElement();
   if (!el) return;
-  _instances2 = sidePanel(el);
+  withToolkit((t) => {
+    _instances2 = t.sidePanel(el);
+  });
   const version = document.getElementById('appVersion');
   if (version) version.textContent = `Version ${appVersion}`;
   fillPublisher(document);
@@ -41,7 +43,7 @@ export function isMainMenuOpen(): boolean {
 }
 
 export function opennavmain(): void {
-  _instances2?.show();
+  withToolkit(() => _instances2?.show());
 }
 
 export function closeMainMenuSlide(): void {

@@ -16,10 +16,4 @@ export function sidePanel(el: Element): Offcanvas {
   return Offcanvas.getOrCreateInstance(el, { keyboard: false, backdrop: true, scroll: false });
 }
 
-export function isModalShown(el: Element | null): boolean {
-  return !!el && el.classList.contains('show');
-}
-
-export function isPanelOpen(el: Element | null): boolean {
-  return !!el && (el.classList.contains('show') || el.classList.contains('showing'));
-}
+export { isModalShown, isPanelOpen } from './toolkit-loader';
