@@ -709,7 +709,7 @@ close(
 definite('x e^-x limit form', (x) => x * exp(-x), 0, 60, 1, 1e-9);
 close(
   '1/sqrt x 0..4',
-  quad((t) => 2, 0, 2),
+  quad(() => 2, 0, 2) /* x = t^2 */,
   4,
 );
 {
