@@ -1,6 +1,8 @@
 // Numerical check of the derivative pages: every derivative formula against a central
 // difference, every limit against values close to the limit point, and the worked examples.
 // Usage: tsx tools/verify/derivation.ts
+export {};
+
 type Fn = (x: number) => number;
 
 const { sin, cos, tan, exp, log, sqrt, abs, atan, asin, acos, sinh, cosh, tanh, PI, E } = Math;

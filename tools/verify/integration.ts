@@ -1,6 +1,8 @@
 // Numerical check of the integral pages: every antiderivative is differentiated back to its
 // integrand, every definite integral is compared with adaptive quadrature (and F(b) − F(a)).
 // Usage: tsx tools/verify/integration.ts
+export {};
+
 type Fn = (x: number) => number;
 
 const { sin, cos, tan, exp, log, sqrt, abs, atan, asin, acos, sinh, cosh, tanh, PI, E } = Math;
