@@ -1,6 +1,11 @@
 // The home header's side menu and the five home sub-pages it switches between.
 import type { Offcanvas } from '../ui/toolkit';
-import { isPanelOpen, withToolkit } from '../ui/toolkit-loader';
+import {
+  isPanelOpen,
+  preloadToolkitWhenIdle,
+  whenToolkit,
+  withToolkit,
+} from '../ui/toolkit-loader';
 import { appVersion, publisher } from './config';
 import { openNotificationPanel } from '../server/feed';
 import { registerBackStep } from './pages';
@@ -18,9 +23,10 @@ function panelElement(): HTMLElement | null {
 export function activatemainSidenav(): void {
   const el = panelElement();
   if (!el) return;
-  withToolkit((t) => {
+  whenToolkit((t) => {
     _instances2 = t.sidePanel(el);
   });
+  preloadToolkitWhenIdle();
   const version = document.getElementById('appVersion');
   if (version) version.textContent = `Version ${appVersion}`;
   fillPublisher(document);

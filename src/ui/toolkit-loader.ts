@@ -5,19 +5,46 @@ type Toolkit = typeof import('./toolkit');
 
 let loaded: Toolkit | undefined;
 let pending: Promise<Toolkit> | undefined;
+const waiting: Array<(t: Toolkit) => void> = [];
 
 export function loadToolkit(): Promise<Toolkit> {
-  pending ??= import('./toolkit').then((t) => (loaded = t));
+  pending ??= import('./toolkit').then((t) => {
+    loaded = t;
+    for (const fn of waiting.splice(0)) {
+      try {
+        fn(t);
+      } catch (err) {
+        console.error('dialog toolkit', err);
+      }
+    }
+    return t;
+  });
   return pending;
+}
+
+/** Run once the toolkit is in, without asking for it (set-up that can wait). */
+export function whenToolkit(fn: (t: Toolkit) => void): void {
+  if (loaded) fn(loaded);
+  else waiting.push(fn);
 }
 
 /** Run with the toolkit: at once when it is in, otherwise as soon as it arrives. */
 export function withToolkit(fn: (t: Toolkit) => void): void {
-  if (loaded) fn(loaded);
-  else
-    void loadToolkit()
-      .then(fn)
-      .catch((err: unknown) => console.error('dialog toolkit', err));
+  if (loaded) {
+    fn(loaded);
+    return;
+  }
+  waiting.push(fn);
+  loadToolkit().catch((err: unknown) => console.error('dialog toolkit', err));
+}
+
+/** Fetch the toolkit once the start-up rush is over, so the first taps are not kept waiting. */
+export function preloadToolkitWhenIdle(): void {
+  const idle = (
+    globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }
+  ).requestIdleCallback;
+  if (idle) idle(() => void loadToolkit().catch(() => undefined), { timeout: 3000 });
+  else setTimeout(() => void loadToolkit().catch(() => undefined), 1500);
 }
 
 export function isModalShown(el: Element | null): boolean {

@@ -3,7 +3,6 @@
 // toolkit's own keyboard closing is off; the back procedure closes what is open.
 import Modal from 'bootstrap/js/dist/modal';
 import Offcanvas from 'bootstrap/js/dist/offcanvas';
-import './toolkit.css';
 
 export { Modal, Offcanvas };
 
