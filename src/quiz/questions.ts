@@ -18,3 +18,6 @@ export function levelCandidates(bank: readonly QuizQuestion[], key: string): Qui
 export function optionsOf(q: QuizQuestion): string[] {
   return q.options.split(optionSeparator);
 }
+
+/** Questions per exam. */
+export const _questionToBeDisplay = 10;

@@ -151,6 +151,12 @@ const partialSum = (term: (k: number) => number, n: number): number => {
   return s;
 };
 
+/** Rank of a 2 × 2 matrix. */
+const rank2 = (m: number[][]): number => {
+  const [[a, b], [c, d]] = m as [[number, number], [number, number]];
+  if (a * d - b * c !== 0) return 2;
+  return [a, b, c, d].some((v) => v !== 0) ? 1 : 0;
+};
 const arith = (a: number, d: number, n: number): number => a + (n - 1) * d;
 const die = [1, 2, 3, 4, 5, 6];
 const data129 = [2, 4, 4, 4, 5, 5, 7, 9];
@@ -362,8 +368,12 @@ export const checks: Record<number, Check> = {
   124: value(0.3 * 0.5),
   125: value(die.reduce((s, d) => s + d, 0) / 6),
   126: value(integrate((x) => Math.exp(-x), 0, 60, 20000)),
-  // The second row is twice the first: one independent row, and the matrix is not zero.
-  127: value(2 * 2 - 1 * 4 === 0 ? 1 : 2),
+  127: value(
+    rank2([
+      [1, 2],
+      [2, 4],
+    ]),
+  ),
   128: truth(
     (() => {
       const A = [
