@@ -5,14 +5,17 @@ import { _json_q, type QuizQuestion } from './bank';
 import { _canPerformAnotherAction, closeDialog } from './dialogs';
 import { getCertificateType, getMinRequired, _certificateType, _quizTotalSeconds } from './levels';
 import { renderInline } from './markup';
-import { levelCandidates, optionLetters, optionsOf, _questionToBeDisplay } from './questions';
+import {
+  Judgement,
+  levelCandidates,
+  optionLetters,
+  optionsOf,
+  _questionToBeDisplay,
+} from './questions';
 import { composeReply, saveCertificateDetails_success } from './certificate';
 import { quizResult } from './results';
 
-export { _questionToBeDisplay };
-
-export const Judgement = { Right: 1, Wrong: 2, Unanswered: 3 } as const;
-export type Judgement = (typeof Judgement)[keyof typeof Judgement];
+export { Judgement, _questionToBeDisplay };
 
 export interface AnswerLogEntry {
   index: number;

@@ -21,3 +21,7 @@ export function optionsOf(q: QuizQuestion): string[] {
 
 /** Questions per exam. */
 export const _questionToBeDisplay = 10;
+
+/** How an answer was judged. */
+export const Judgement = { Right: 1, Wrong: 2, Unanswered: 3 } as const;
+export type Judgement = (typeof Judgement)[keyof typeof Judgement];

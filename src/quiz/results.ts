@@ -2,7 +2,6 @@
 // bar chart of the best percentage per level.
 import { showPage } from '../shell/pages';
 import {
-  Judgement,
   stopExamCountdown,
   _correctAnsweredCount,
   _quizSecondsForChallenge,
@@ -14,7 +13,7 @@ import {
 } from './exam';
 import { _quizTotalSeconds } from './levels';
 import { renderInline } from './markup';
-import { optionsOf, _questionToBeDisplay } from './questions';
+import { Judgement, optionsOf, _questionToBeDisplay } from './questions';
 import { percentageOfType } from './records';
 import type { QuizQuestion } from './bank';
 
