@@ -34,7 +34,10 @@ test.describe('quiz', () => {
     await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
     const nameDialog = page.locator('#certificateRegisterDetails');
     await expect(nameDialog).toBeVisible();
-    await expect(page.locator('#certDisplayName')).toHaveAttribute('placeholder', 'Enter your name');
+    await expect(page.locator('#certDisplayName')).toHaveAttribute(
+      'placeholder',
+      'Enter your name',
+    );
     await nameDialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('.platform-toast')).toHaveText('Please enter your name');
     expect(await shownPage(page)).toEqual(['page1']);
@@ -64,7 +67,9 @@ test.describe('quiz', () => {
       if (q % 3 !== 0) await page.locator('#quizOptions .quizOptionRow').first().click();
       await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
     }
-    await expect(page.locator('.platform-spinner-text')).toHaveText('Your result is calculating...');
+    await expect(page.locator('.platform-spinner-text')).toHaveText(
+      'Your result is calculating...',
+    );
     await expect.poll(() => shownPage(page)).toEqual(['page13']);
     await expect(page.locator('#container[data-drawn="1"] canvas')).toHaveCount(1);
     await expect(page.locator('#barchartContainer[data-drawn="1"] canvas')).toHaveCount(1);
