@@ -1,9 +1,28 @@
 // Quiz and certificates: question bank, levels, exam, results, certificates.
 import { registerActions } from '../shell/actions';
-import { showPage } from '../shell/pages';
+import { saveCerNameEmail, showLastAttendQuizCertificate } from './certificate';
+import { closeDialog, type QuizDialog } from './dialogs';
+import { answerSelect, loadExam, openQuizQuestions, showNextQuiz } from './exam';
+import { downloadCertificate, shareMyCertificate } from './image';
+import { gotoMyCertficate, startExam } from './levels';
+import { loadRecords } from './records';
+import './quiz.css';
 
 registerActions({
-  gotoMyCertficate: () => showPage('page11'),
+  gotoMyCertficate,
+  startExam,
+  openQuizQuestions,
+  answerSelect,
+  showNextQuiz,
+  saveCerNameEmail,
+  showLastAttendQuizCertificate,
+  downloadCertificate: () => downloadCertificate(0),
+  shareMyCertificate,
+  closeQuizDialog: (id: QuizDialog) => closeDialog(id),
 });
 
-export function load(): void {}
+/** Start-up: the display name and the certificate list, and the pause/resume handlers. */
+export function load(): void {
+  loadRecords();
+  loadExam();
+}

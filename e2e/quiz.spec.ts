@@ -1,0 +1,197 @@
+import fs from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { openApp, screenshot, shownPage } from './helpers';
+
+/** Pixels of a canvas that are not fully transparent. */
+async function paintedPixels(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((c) => {
+    const canvas = c as HTMLCanvasElement;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+    return n;
+  });
+}
+
+async function withName(page: Page, name = 'Tester'): Promise<void> {
+  await page.addInitScript((n) => localStorage.setItem('locCurrentDisplayName', n), name);
+}
+
+async function emit(page: Page, event: 'pause' | 'resume'): Promise<void> {
+  await page.evaluate((e) => {
+    (
+      window as unknown as { __platform: { platform: { bridge: { emit(e: string): void } } } }
+    ).__platform.platform.bridge.emit(e);
+  }, event);
+}
+
+test.describe('quiz', () => {
+  test('name, a level 1 exam to the end, results, certificate and its picture', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    const nameDialog = page.locator('#certificateRegisterDetails');
+    await expect(nameDialog).toBeVisible();
+    await expect(page.locator('#certDisplayName')).toHaveAttribute(
+      'placeholder',
+      'Enter your name',
+    );
+    await nameDialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.platform-toast')).toHaveText('Please enter your name');
+    expect(await shownPage(page)).toEqual(['page1']);
+    await page.locator('#certDisplayName').fill('  Ada <b>Lovelace</b>  ');
+    await nameDialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.platform-toast')).toHaveText('Name Saved');
+    await expect(nameDialog).toBeHidden();
+    expect(await shownPage(page)).toEqual(['page11']);
+    expect(await page.evaluate(() => localStorage.getItem('locCurrentDisplayName'))).toBe(
+      'Ada <b>Lovelace</b>',
+    );
+    await expect(page.locator('.quizTile')).toHaveCount(10);
+    await expect(page.locator('.quizkeyDiv')).toHaveCount(9);
+    await screenshot(page, 'quiz-levels');
+
+    await page.locator('.quizTile').first().click();
+    expect(await shownPage(page)).toEqual(['page12']);
+    await expect(page.locator('#runSeconds')).toHaveText(/^12:(30|29)$/);
+    await expect(page.locator('#quizCounter')).toHaveText('1/10');
+    await page.locator('#quizOptions .quizOptionRow').nth(1).click();
+    await expect(page.locator('.quizOptionSelected .quizpadd')).toHaveText('B');
+    await screenshot(page, 'quiz-exam');
+    for (let q = 1; q <= 10; q++) {
+      await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
+      await expect(page.locator('#nextBtn')).toBeVisible({ visible: q < 10 });
+      await expect(page.locator('#submitBtn')).toBeVisible({ visible: q === 10 });
+      if (q % 3 !== 0) await page.locator('#quizOptions .quizOptionRow').first().click();
+      await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+    }
+    await expect(page.locator('.platform-spinner-text')).toHaveText(
+      'Your result is calculating...',
+    );
+    await expect.poll(() => shownPage(page)).toEqual(['page13']);
+    await expect(page.locator('#container[data-drawn="1"] canvas')).toHaveCount(1);
+    await expect(page.locator('#barchartContainer[data-drawn="1"] canvas')).toHaveCount(1);
+    expect(await paintedPixels(page, '#container canvas')).toBeGreaterThan(1000);
+    expect(await paintedPixels(page, '#barchartContainer canvas')).toBeGreaterThan(1000);
+    await expect(page.locator('#resultQustionNo tr')).toHaveCount(3);
+    await expect(page.locator('#resultQustionNo tr').first().locator('td')).toHaveCount(10);
+    await expect(page.locator('#resultQustionNo tr').nth(2).locator('th')).toHaveText('Result');
+    await expect(page.locator('#unanswer')).toHaveText('3 Unanswered');
+    await expect(page.locator('#resultQustionNo tr').nth(1).locator('td').nth(2)).toHaveText('-');
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'quiz-results');
+
+    await page.locator('.getCertificateBtn').click();
+    const dialog = page.locator('#certificateContainer');
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('#cerName')).toHaveText('ADA <B>LOVELACE</B>');
+    await expect(page.locator('#cerName b')).toHaveCount(0);
+    await expect(page.locator('#certificateType')).toHaveText('LEVEL 1');
+    await expect(page.locator('#cerRegNumber')).toHaveText(/^EX\d{8}$/);
+    await expect(page.locator('#cerPercentage')).toHaveText(/^\d+%$/);
+    await page.waitForTimeout(900);
+    await page.locator('#certificateContainer .modal-content').screenshot({
+      path: 'e2e/screenshots/quiz-certificate.png',
+    });
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('Mathematics_lv1.png');
+    const file = await download.path();
+    const bytes = fs.readFileSync(file);
+    fs.copyFileSync(file, 'e2e/screenshots/quiz-certificate-saved.png');
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([2112, 1632]);
+    const stats = await sharp(bytes).stats();
+    expect(stats.channels.slice(0, 3).every((c) => c.stdev > 10)).toBe(true);
+    // The face's dark lettering and its light paper are both there.
+    expect(stats.channels[0]!.min).toBeLessThan(80);
+    expect(stats.channels[0]!.max).toBeGreaterThan(240);
+    await expect(page.locator('.platform-toast')).toHaveText('Certificate saved');
+    await expect(dialog).toBeHidden();
+  });
+
+  test('locked levels show their requirements; a certificate of 40% opens the next', async ({
+    page,
+  }) => {
+    await withName(page);
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'locCertificateDetails',
+        JSON.stringify([
+          {
+            regnumber: 'EX00012345',
+            certificatepassword: 'x',
+            certificatetype: 1,
+            percentage: 40,
+            certificateDate: '2024-03-02T10:00:00.000Z',
+          },
+        ]),
+      ),
+    );
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await expect(page.locator('.level2')).toHaveText('2');
+    await expect(page.locator('.level2')).toHaveClass(/quizLevelNo/);
+    await expect(page.locator('.level3')).toHaveClass(/quizkeyDiv/);
+
+    await page.locator('.quizTile').nth(2).click();
+    const dialog = page.locator('#quizSpendCoin');
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('#idPercentageReqImg img')).toHaveAttribute('src', /cross/);
+    await expect(page.locator('#idOtherReqImg img')).toHaveAttribute('src', /cross/);
+    await expect(page.locator('#letsGoButton')).toBeHidden();
+    await page.waitForTimeout(900);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    expect(await shownPage(page)).toEqual(['page11']);
+
+    await page.locator('.quizTile').nth(1).click();
+    await expect(page.locator('#idPercentageReqImg img')).toHaveAttribute('src', /tick/);
+    await expect(page.locator('#letsGoButton')).toBeVisible();
+    await page.waitForTimeout(900);
+    await page.locator('#letsGoButton').click();
+    await expect.poll(() => shownPage(page)).toEqual(['page12']);
+    await expect(page.locator('#runSeconds')).toHaveText(/^11:(40|39)$/);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('back on the exam asks first; quitting ends its countdown', async ({ page }) => {
+    await withName(page);
+    await page.clock.install();
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.quizTile').first().click();
+    expect(await shownPage(page)).toEqual(['page12']);
+    await page.keyboard.press('Escape');
+    const confirm = page.locator('.platform-confirm');
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: 'No' }).click();
+    expect(await shownPage(page)).toEqual(['page12']);
+    await page.keyboard.press('Escape');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    expect(await shownPage(page)).toEqual(['page11']);
+    await page.clock.runFor(800_000);
+    expect(await shownPage(page)).toEqual(['page11']);
+  });
+
+  test('a countdown paused in the background does not advance', async ({ page }) => {
+    await withName(page);
+    await page.clock.install();
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.quizTile').first().click();
+    await page.clock.runFor(5_000);
+    await expect(page.locator('#runSeconds')).toHaveText('12:25');
+    await emit(page, 'pause');
+    await page.clock.runFor(60_000);
+    await expect(page.locator('#runSeconds')).toHaveText('12:25');
+    await emit(page, 'resume');
+    await page.clock.runFor(2_000);
+    await expect(page.locator('#runSeconds')).toHaveText('12:23');
+  });
+});

@@ -1,0 +1,158 @@
+// Registering a finished exam as a certificate, the name printed on it and the
+// certificate dialog's face.
+import { showPage } from '../shell/pages';
+import { showSpinner, showToast, stopSpinner } from '../shell/ui';
+import { quizConfig } from './config';
+import { closeDialog, openDialog } from './dialogs';
+import { appendCertificateDetails } from './levels';
+import { _displayName, isoWholeSeconds, recordCertificate, setDisplayName } from './records';
+import { quizResult } from './results';
+
+/** The course title printed on the face and used in file names. */
+export const _selectedCourseName = quizConfig.courseName;
+
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const levelTitles: Record<number, string> = {
+  1: 'LEVEL 1',
+  2: 'LEVEL 2',
+  3: 'LEVEL 3',
+  4: 'LEVEL 4 · ALGEBRA',
+  5: 'LEVEL 5 · GEOMETRY',
+  6: 'LEVEL 6 · QUADRATICS',
+  7: 'LEVEL 7 · TRIGONOMETRY',
+  8: 'LEVEL 8 · DERIVATIVES',
+  9: 'LEVEL 9 · INTEGRALS',
+  10: 'LEVEL 10 · MASTER',
+};
+
+const busyText = 'Your result is calculating...';
+const nameMissing = 'Please enter your name';
+const nameSaved = 'Name Saved';
+const registrationFailed = 'The certificate could not be registered.';
+
+/** "EX" and the last 8 digits of the time in milliseconds, leading zeros kept. */
+export function registrationNumber(ms: number): string {
+  return `EX${String(Math.trunc(ms)).slice(-8).padStart(8, '0')}`;
+}
+
+/** Days 4 to 20 take "th"; the others go by their last digit. */
+export function ordinalSuffix(day: number): string {
+  if (day >= 4 && day <= 20) return 'th';
+  return { 1: 'st', 2: 'nd', 3: 'rd' }[day % 10] ?? 'th';
+}
+
+export interface Reply {
+  status: string;
+  regnumber: string;
+  percentage: number;
+  date: Date;
+  type: number;
+  password: string;
+}
+
+/** The registration reply, made on the device: status, number, percentage, date, type, password. */
+export function composeReply(nowMs: number, percentage: number, type: number): string {
+  return [
+    '1',
+    registrationNumber(nowMs),
+    String(percentage),
+    new Date(nowMs).toString(),
+    String(type),
+    quizConfig.certificatePassword,
+  ].join(quizConfig.replySeparator);
+}
+
+export function parseReply(reply: string): Reply | undefined {
+  const f = String(reply).split(quizConfig.replySeparator);
+  if (f.length !== 6) return undefined;
+  const date = new Date(f[3]!);
+  const percentage = Number(f[2]);
+  const type = Number(f[4]);
+  if (Number.isNaN(date.getTime()) || !Number.isInteger(percentage) || !Number.isInteger(type))
+    return undefined;
+  return { status: f[0]!, regnumber: f[1]!, percentage, date, type, password: f[5]! };
+}
+
+function setText(id: string, text: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = text;
+}
+
+/** The certificate face, filled from one registration. */
+export function fillFace(r: Reply): void {
+  setText('certificatePasswordImportant', r.password);
+  setText('certificateType', levelTitles[r.type] ?? `LEVEL ${r.type}`);
+  setText('cerName', _displayName.toUpperCase());
+  setText('cerCourse', _selectedCourseName.toUpperCase());
+  const day = r.date.getDate();
+  setText('monthTxt', monthNames[r.date.getMonth()]!.toUpperCase());
+  setText('dayCert', String(day));
+  setText('dateSuffix', ordinalSuffix(day));
+  setText('dateYearCer', String(r.date.getFullYear()));
+  setText('cerRegNumber', r.regnumber);
+  setText('cerPercentage', `${r.percentage}%`);
+  const art = document.getElementById('cerImage') as HTMLImageElement | null;
+  if (art && !art.getAttribute('src')) art.src = 'images/quiz_screen/certificate.webp';
+}
+
+let random: () => number = Math.random;
+/** Tests fix the wait before the results. */
+export function setResultDelaySource(source: () => number): void {
+  random = source;
+}
+
+export function saveCertificateDetails_success(reply: string): void {
+  const r = parseReply(reply);
+  if (!r || r.status !== '1') {
+    window.alert(registrationFailed);
+    return;
+  }
+  recordCertificate({
+    regnumber: r.regnumber,
+    certificatepassword: r.password,
+    certificatetype: r.type,
+    percentage: r.percentage,
+    certificateDate: isoWholeSeconds(r.date),
+  });
+  fillFace(r);
+  appendCertificateDetails();
+  showSpinner(busyText);
+  setTimeout(
+    () => {
+      quizResult();
+      stopSpinner();
+    },
+    Math.floor(random() * 1200) + 300,
+  );
+}
+
+export function saveCerNameEmail(): void {
+  const field = document.getElementById('certDisplayName') as HTMLInputElement | null;
+  const name = (field?.value ?? '').trim();
+  if (!name) {
+    showToast(nameMissing);
+    return;
+  }
+  setDisplayName(name);
+  showToast(nameSaved);
+  closeDialog('certificateRegisterDetails');
+  showPage('page11');
+}
+
+export function showLastAttendQuizCertificate(): void {
+  openDialog('certificateContainer');
+}

@@ -1,0 +1,153 @@
+// The result screen's two charts. Only the pieces of Chart.js these charts use are
+// registered, so the rest stays out of the bundle.
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  LinearScale,
+  PieController,
+  Tooltip,
+  type TooltipModel,
+} from 'chart.js';
+import ChartDataLabels from 'chartjs-plugin-datalabels';
+import type { PieSlice } from './results';
+
+Chart.register(
+  PieController,
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  LinearScale,
+  Tooltip,
+);
+
+const pieRadius = 65;
+
+function canvasIn(container: HTMLElement): HTMLCanvasElement {
+  Chart.getChart(container.querySelector('canvas') ?? '')?.destroy();
+  const canvas = document.createElement('canvas');
+  canvas.setAttribute('role', 'img');
+  container.replaceChildren(canvas);
+  return canvas;
+}
+
+/** "Answers: <b>66.7%</b>", drawn as page text beside the pie. */
+function pieTooltip(container: HTMLElement, seriesName: string, slices: PieSlice[]) {
+  return ({ tooltip }: { tooltip: TooltipModel<'pie'> }): void => {
+    let tip = container.querySelector<HTMLElement>('.quizPieTip');
+    if (!tip) {
+      tip = document.createElement('div');
+      tip.className = 'quizPieTip';
+      container.append(tip);
+    }
+    const point = tooltip.dataPoints?.[0];
+    if (tooltip.opacity === 0 || !point) {
+      tip.hidden = true;
+      return;
+    }
+    const share = document.createElement('b');
+    share.textContent = `${slices[point.dataIndex]?.share ?? '0.0'}%`;
+    tip.replaceChildren(`${seriesName}: `, share);
+    tip.hidden = false;
+    tip.style.left = `${tooltip.caretX}px`;
+    tip.style.top = `${tooltip.caretY}px`;
+  };
+}
+
+export function drawPie(container: HTMLElement, seriesName: string, slices: PieSlice[]): Chart {
+  const canvas = canvasIn(container);
+  canvas.setAttribute('aria-label', slices.map((s) => `${s.name} ${s.value}%`).join(', '));
+  const chart = new Chart(canvas, {
+    type: 'pie',
+    plugins: [ChartDataLabels],
+    data: {
+      labels: slices.map((s) => s.name),
+      datasets: [
+        {
+          label: seriesName,
+          data: slices.map((s) => s.value),
+          backgroundColor: slices.map((s) => s.color),
+          borderWidth: 0,
+          hoverOffset: 4,
+        },
+      ],
+    },
+    options: {
+      radius: pieRadius,
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: false,
+      onHover: (event, elements) => {
+        const target = event.native?.target as HTMLElement | undefined;
+        if (target) target.style.cursor = elements.length ? 'pointer' : 'default';
+      },
+      plugins: {
+        legend: { display: false },
+        title: { display: false, text: '' },
+        tooltip: { enabled: false, external: pieTooltip(container, seriesName, slices) },
+        datalabels: {
+          display: (ctx) => Number(ctx.dataset.data[ctx.dataIndex]) > 4,
+          anchor: 'end',
+          align: 'start',
+          offset: 25,
+          color: '#fff',
+          font: { weight: 'bold', size: 12 },
+          formatter: (v: number) => `${v}%`,
+        },
+      },
+    },
+  });
+  container.dataset.drawn = '1';
+  return chart;
+}
+
+export function drawBars(
+  container: HTMLElement,
+  names: string[],
+  colors: string[],
+  values: number[],
+): Chart {
+  const canvas = canvasIn(container);
+  canvas.setAttribute('aria-label', names.map((n, k) => `${n} ${values[k]}%`).join(', '));
+  const chart = new Chart(canvas, {
+    type: 'bar',
+    data: {
+      labels: names,
+      datasets: [
+        {
+          label: 'Best percentage',
+          data: values,
+          backgroundColor: colors,
+          barPercentage: 0.6,
+          categoryPercentage: 1,
+        },
+      ],
+    },
+    options: {
+      indexAxis: 'y',
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: false,
+      scales: {
+        y: { type: 'category', border: { color: '#adadad', width: 1 }, grid: { display: false } },
+        x: {
+          type: 'linear',
+          min: 0,
+          max: 100,
+          border: { display: true, width: 1 },
+          title: { display: true, text: 'Best percentage' },
+        },
+      },
+      plugins: {
+        legend: { display: false },
+        title: { display: false, text: '' },
+        tooltip: { callbacks: { label: (item) => `${item.formattedValue}%` } },
+      },
+    },
+  });
+  container.dataset.drawn = '1';
+  return chart;
+}

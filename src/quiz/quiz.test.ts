@@ -1,0 +1,443 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId, mountMarkup, shownPages } from '../test/dom';
+import { platform, setPlugin } from '../platform';
+import { resetPages } from '../shell/pages';
+import { storage } from '../shell/storage';
+import {
+  composeReply,
+  ordinalSuffix,
+  registrationNumber,
+  saveCerNameEmail,
+  saveCertificateDetails_success,
+  setResultDelaySource,
+} from './certificate';
+import { resetDialogs } from './dialogs';
+import * as exam from './exam';
+import { b64toBlob } from './image';
+import {
+  appendCertificateDetails,
+  getMinRequired,
+  gotoMyCertficate,
+  requirementsOf,
+  setCertificateType,
+  startExam,
+  tilesOpenedBy,
+  _quizTotalSeconds,
+} from './levels';
+import { renderInline } from './markup';
+import * as records from './records';
+import { pieSlices, timeUsedText } from './results';
+import { load } from './index';
+
+vi.mock('./charts', () => ({ drawPie: vi.fn(), drawBars: vi.fn() }));
+
+const rec = (type: number, percentage: number, regnumber = 'EX00000001') => ({
+  regnumber,
+  certificatepassword: 'p',
+  certificatetype: type,
+  percentage,
+  certificateDate: '2024-03-02T10:00:00.000Z',
+});
+
+/** A seeded source, the same draws every run. */
+const seeded = (seed: number): (() => number) => {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x / 2147483648;
+  };
+};
+
+/** A fixed sequence of draws, repeated. */
+const sequence = (values: number[]): (() => number) => {
+  let i = 0;
+  return () => values[i++ % values.length]!;
+};
+
+const toast = vi.fn();
+beforeEach(() => {
+  vi.useFakeTimers();
+  mountMarkup();
+  resetPages();
+  resetDialogs();
+  exam.resetExam();
+  toast.mockReset();
+  setPlugin('toast', { show: toast });
+  setPlugin('spinner', { show: vi.fn(), hide: vi.fn() });
+  vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function startWith(stored: unknown, name = 'Tester'): void {
+  localStorage.setItem('locCertificateDetails', JSON.stringify(stored));
+  localStorage.setItem('locCurrentDisplayName', name);
+  storage.reset();
+  records.loadRecords();
+}
+
+describe('the draw', () => {
+  it('takes ten distinct candidates, skipping repeats', () => {
+    const picked = exam.drawPositions(
+      13,
+      10,
+      sequence([0.5, 0.5, 0.1, 0.99, 0.1, 0.3, 0.7, 0, 0.2, 0.45, 0.6, 0.8]),
+    );
+    expect(picked).toEqual([6, 1, 12, 3, 9, 0, 2, 5, 7, 10]);
+    expect(picked.every((i) => i >= 0 && i < 13)).toBe(true);
+  });
+
+  it('asks all of a level of exactly ten', () => {
+    for (const seed of [1, 2, 3]) {
+      const picked = exam.drawPositions(10, 10, seeded(seed));
+      expect([...picked].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    }
+  });
+
+  it('draws an exam only from its level', () => {
+    startWith([]);
+    setCertificateType('lv10');
+    startExam('lv1');
+    expect(exam._randomSelectedQuizQuestions).toHaveLength(10);
+    for (const q of exam._randomSelectedQuizQuestions)
+      expect(q.certificate.split('$$$')).toContain('lv1');
+  });
+});
+
+describe('exam run', () => {
+  beforeEach(() => {
+    startWith([]);
+    exam.setRandomSource(sequence([0.05, 0.15, 0.25, 0.35, 0.45, 0.55, 0.65, 0.75, 0.85, 0.95]));
+    startExam('lv1');
+  });
+  const rows = (): HTMLElement[] => [...byId('quizOptions').querySelectorAll<HTMLElement>('.row')];
+
+  it('shows the question with lettered options and the counter', () => {
+    expect(shownPages()).toEqual(['page12']);
+    expect(byId('quizCounter').textContent).toBe('1/10');
+    expect(byId('runSeconds').textContent).toBe('12:30');
+    expect(rows().map((r) => r.querySelector('.col-1.quizpadd')?.textContent)).toEqual(
+      ['A', 'B', 'C', 'D', 'E', 'F'].slice(0, rows().length),
+    );
+  });
+
+  it.each([
+    ['B then C judges C', [2, 3]],
+    ['no choice is unanswered', []],
+    ['the right option', 'right'],
+  ] as const)('%s', (_name, taps) => {
+    const q = exam._randomSelectedQuizQuestions[0]!;
+    const choices = taps === 'right' ? [q.answer] : [...taps];
+    for (const j of choices) rows()[j - 1]!.click();
+    byId('nextBtn').click();
+    const last = choices.at(-1);
+    expect(exam._resultjson).toEqual([
+      {
+        index: 0,
+        rightAnswer: q.answer,
+        userAnswer: last,
+        rightRwrongRunanswered: last === undefined ? 3 : last === q.answer ? 1 : 2,
+      },
+    ]);
+    expect(byId('quizCounter').textContent).toBe('2/10');
+  });
+
+  it('swaps Next for Submit on the tenth question and records the certificate on submit', () => {
+    for (let k = 0; k < 9; k++) {
+      const q = exam._randomSelectedQuizQuestions[k]!;
+      if (k < 3) rows()[q.answer - 1]!.click();
+      byId('nextBtn').click();
+    }
+    expect(byId('nextBtn').hidden).toBe(true);
+    expect(byId('submitBtn').hidden).toBe(false);
+    byId('submitBtn').click();
+    expect(exam._percentageRight).toBe(30);
+    expect(records._arCertificateDetails).toMatchObject([{ certificatetype: 1, percentage: 30 }]);
+    expect(shownPages()).toEqual(['page12']);
+    vi.advanceTimersByTime(1500);
+    expect(shownPages()).toEqual(['page13']);
+    expect(byId('graphMarks').textContent).toBe('30%');
+    expect(byId('correct').textContent).toBe('3 Correct');
+    expect(byId('unanswer').textContent).toBe('7 Unanswered');
+  });
+
+  it('times out into the results with the answers given and no certificate', () => {
+    for (let k = 0; k < 4; k++) byId('nextBtn').click();
+    vi.advanceTimersByTime(750_000);
+    expect(byId('runSeconds').textContent).toBe('00:00');
+    expect(shownPages()).toEqual(['page13']);
+    expect(exam._resultjson).toHaveLength(4);
+    expect(records._arCertificateDetails).toEqual([]);
+    expect(byId('resultQustionNo').querySelectorAll('tr')[0]!.cells).toHaveLength(5);
+    expect(byId('graphSeconds').textContent).toBe('12m 30s');
+    expect(byId('gradiantClr3').getAttribute('stroke-dasharray')).toBe('100 100');
+  });
+
+  it('does not count time in the background', () => {
+    load();
+    vi.advanceTimersByTime(5000);
+    const bridge = platform.bridge as unknown as { emit(e: string): void };
+    bridge.emit('pause');
+    vi.advanceTimersByTime(60_000);
+    expect(byId('runSeconds').textContent).toBe('12:25');
+    bridge.emit('resume');
+    vi.advanceTimersByTime(2000);
+    expect(byId('runSeconds').textContent).toBe('12:23');
+  });
+});
+
+describe('clock and time texts', () => {
+  it.each([
+    [750, '12:30'],
+    [700, '11:40'],
+    [300, '05:00'],
+    [59, '00:59'],
+    [0, '00:00'],
+  ])('%i s reads %s', (s, text) => {
+    expect(exam.clockText(s)).toBe(text);
+  });
+  it.each([
+    [125, '2m 5s'],
+    [60, '1m 0s'],
+    [9, '0m 9s'],
+  ])('%i s used reads %s', (s, text) => {
+    expect(timeUsedText(s)).toBe(text);
+  });
+  it.each([
+    ['lv1', 750],
+    ['lv3', 650],
+    ['lv10', 300],
+  ])('%s allows %i s', (key, total) => {
+    setCertificateType(key);
+    getMinRequired();
+    expect(_quizTotalSeconds).toBe(total);
+  });
+});
+
+describe('levels', () => {
+  it.each([
+    [[rec(1, 39)], []],
+    [[rec(1, 40)], [2]],
+    [
+      [rec(2, 100), rec(7, 45)],
+      [3, 8],
+    ],
+    [[rec(10, 100)], []],
+  ])('certificates %j open tiles %j', (list, open) => {
+    expect(tilesOpenedBy(list)).toEqual(open);
+  });
+
+  it('opens the earned tile on the level screen and stores the list', () => {
+    startWith([rec(5, 40)]);
+    appendCertificateDetails();
+    expect(document.querySelector('.level6')?.textContent).toBe('6');
+    expect(document.querySelector('.level6')?.className).toBe('level6 quizLevelNo');
+    expect(document.querySelectorAll('.quizkeyDiv')).toHaveLength(8);
+  });
+
+  it.each([
+    ['no certificate', [], { found: false, percentageMet: false, blocked: true }],
+    ['30 %', [rec(2, 30)], { found: true, percentageMet: false, blocked: true }],
+    ['40 %', [rec(2, 40)], { found: true, percentageMet: true, blocked: false }],
+    ['another type only', [rec(1, 90)], { found: false, percentageMet: false, blocked: true }],
+  ])('lv3 with %s', (_name, list, expected) => {
+    expect(requirementsOf('lv3', list)).toMatchObject(expected);
+  });
+
+  it('shows the requirement marks and hides Let’s Go for a blocked level', () => {
+    startWith([rec(2, 30)]);
+    startExam('lv3');
+    expect(byId('quizSpendCoin').classList.contains('show')).toBe(true);
+    expect(byId('idPercentageReqImg').querySelector('img')?.getAttribute('src')).toMatch(/cross/);
+    expect(byId('idOtherReqImg').querySelector('img')?.getAttribute('src')).toMatch(/tick/);
+    expect(byId('letsGoButton').hidden).toBe(true);
+  });
+
+  it('asks for a name first, then opens the level screen', () => {
+    startWith([], '');
+    gotoMyCertficate();
+    expect(byId('certificateRegisterDetails').classList.contains('show')).toBe(true);
+    expect(shownPages()).toEqual(['page1']);
+    const field = byId<HTMLInputElement>('certDisplayName');
+    field.value = '   ';
+    saveCerNameEmail();
+    expect(toast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'Please enter your name' }),
+    );
+    field.value = '  Ada  ';
+    saveCerNameEmail();
+    expect(localStorage.getItem('locCurrentDisplayName')).toBe('Ada');
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Name Saved' }));
+    expect(shownPages()).toEqual(['page11']);
+  });
+});
+
+describe('certificate record', () => {
+  it.each([
+    [1, 'st'],
+    [2, 'nd'],
+    [3, 'rd'],
+    [4, 'th'],
+    [11, 'th'],
+    [12, 'th'],
+    [13, 'th'],
+    [20, 'th'],
+    [21, 'st'],
+    [22, 'nd'],
+    [23, 'rd'],
+    [31, 'st'],
+  ])('day %i takes "%s"', (day, suffix) => {
+    expect(ordinalSuffix(day)).toBe(suffix);
+  });
+
+  it('keeps leading zeros of the registration number', () => {
+    expect(registrationNumber(1700000012345)).toBe('EX00012345');
+  });
+
+  it('adds, raises and keeps: 30 then 80 then 50', () => {
+    startWith([], 'Ada <i>L</i>');
+    setResultDelaySource(() => 0);
+    const t0 = Date.UTC(2024, 2, 2, 9, 30, 15, 678);
+    const steps: Array<[number, number]> = [
+      [t0, 30],
+      [t0 + 86_400_000, 80],
+      [t0 + 2 * 86_400_000, 50],
+    ];
+    for (const [ms, pct] of steps) {
+      saveCertificateDetails_success(composeReply(ms, pct, 2));
+      expect(byId('cerPercentage').textContent).toBe(`${pct}%`);
+      expect(byId('cerRegNumber').textContent).toBe(registrationNumber(ms));
+    }
+    const stored = JSON.parse(localStorage.getItem('locCertificateDetails')!);
+    expect(stored).toEqual([
+      {
+        regnumber: registrationNumber(t0),
+        certificatepassword: expect.any(String),
+        certificatetype: 2,
+        percentage: 80,
+        certificateDate: '2024-03-02T09:30:15.000Z',
+      },
+    ]);
+    expect(byId('cerName').textContent).toBe('ADA <I>L</I>');
+    expect(byId('cerName').children).toHaveLength(0);
+    expect(byId('certificateType').textContent).toBe('LEVEL 2');
+    expect(document.querySelector('.level3')?.classList.contains('quizLevelNo')).toBe(true);
+  });
+
+  it('refuses a reply whose status is not 1', () => {
+    startWith([]);
+    saveCertificateDetails_success(composeReply(Date.now(), 90, 1).replace(/^1/, '0'));
+    expect(window.alert).toHaveBeenCalled();
+    expect(records._arCertificateDetails).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{oops', []],
+    ['not a list', '{"certificatetype":1}', []],
+    ['a number', '42', []],
+    [
+      'bad records among good',
+      JSON.stringify([
+        rec(1, 70),
+        { ...rec(2, 50), percentage: 'lots' },
+        { ...rec(3, 50), regnumber: 12 },
+        { ...rec(4, 50), certificateDate: 'someday' },
+        null,
+        rec(11, 50),
+        rec(5, 101),
+        rec(6, 60),
+      ]),
+      [rec(1, 70), rec(6, 60)],
+    ],
+    [
+      'one type twice',
+      JSON.stringify([rec(1, 30, 'EX00000001'), rec(1, 80, 'EX00000002')]),
+      [rec(1, 80)],
+    ],
+  ])('a stored list that is %s', (_name, raw, expected) => {
+    localStorage.setItem('locCertificateDetails', raw);
+    storage.reset();
+    expect(() => records.loadRecords()).not.toThrow();
+    expect(records._arCertificateDetails).toEqual(expected);
+  });
+});
+
+describe('result shares', () => {
+  it.each([
+    [
+      [7, 2, 1],
+      [70, 20, 10],
+      ['70.0', '20.0', '10.0'],
+    ],
+    [
+      [2, 1, 0],
+      [20, 10, 0],
+      ['66.7', '33.3', '0.0'],
+    ],
+    [
+      [0, 0, 0],
+      [0, 0, 0],
+      ['0.0', '0.0', '0.0'],
+    ],
+  ])('counts %j give values %j and tooltip shares %j', (counts, values, shares) => {
+    const slices = pieSlices(counts[0]!, counts[1]!, counts[2]!);
+    expect(slices.map((s) => s.value)).toEqual(values);
+    expect(slices.map((s) => s.share)).toEqual(shares);
+    expect(slices[2]!.name).toBe('Unanswered');
+  });
+});
+
+describe('inline markup', () => {
+  it.each([
+    ['x<sup>2</sup> + 1', 'x<sup>2</sup> + 1'],
+    ['H<sub>2</sub>O<br>', 'H<sub>2</sub>O<br>'],
+    ['<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['a<script>b</script>', 'a&lt;script&gt;b&lt;/script&gt;'],
+    ['0° < θ < 90°', '0° &lt; θ &lt; 90°'],
+    ['<b>open', '<b>open</b>'],
+  ])('%s', (text, html) => {
+    const el = document.createElement('div');
+    renderInline(el, text);
+    expect(el.innerHTML).toBe(html);
+  });
+});
+
+describe('dialog animation guard', () => {
+  it('ignores a close during the opening animation once, then hides at once', () => {
+    startWith([]);
+    startExam('lv2');
+    const dialog = byId('quizSpendCoin');
+    byId('quizSpendCoin').querySelector<HTMLElement>('.btn-close')!.click();
+    expect(dialog.classList.contains('show')).toBe(true);
+    byId('quizSpendCoin').querySelector<HTMLElement>('.btn-close')!.click();
+    expect(dialog.classList.contains('show')).toBe(false);
+  });
+
+  it('closes with the animation once the dialog is open', () => {
+    startWith([]);
+    startExam('lv2');
+    vi.advanceTimersByTime(900);
+    byId('quizSpendCoin').querySelector<HTMLElement>('.btn-close')!.click();
+    expect(byId('quizSpendCoin').querySelector('.modal-content')?.classList).toContain('animated');
+    expect(byId('quizSpendCoin').classList.contains('show')).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(byId('quizSpendCoin').classList.contains('show')).toBe(false);
+  });
+});
+
+describe('binary data', () => {
+  it('decodes Base64 in slices into the right bytes and type', async () => {
+    vi.useRealTimers();
+    const bytes = Uint8Array.from({ length: 1500 }, (_, i) => (i * 7) % 256);
+    const b64 = btoa(String.fromCharCode(...bytes));
+    const blob = b64toBlob(b64, 'image/png', 100);
+    expect(blob.type).toBe('image/png');
+    const read = await new Promise<ArrayBuffer>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as ArrayBuffer);
+      reader.readAsArrayBuffer(blob);
+    });
+    expect(new Uint8Array(read)).toEqual(bytes);
+  });
+});

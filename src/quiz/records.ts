@@ -1,0 +1,100 @@
+// The certificate list and the display name, as kept on the device.
+import { storage } from '../shell/storage';
+
+export interface CertificateRecord {
+  regnumber: string;
+  certificatepassword: string;
+  certificatetype: number;
+  percentage: number;
+  /** ISO 8601 in UTC, whole seconds. */
+  certificateDate: string;
+}
+
+export const certificatesKey = 'locCertificateDetails';
+export const displayNameKey = 'locCurrentDisplayName';
+
+/** The stored certificates, at most one per type, in the order first earned. */
+export let _arCertificateDetails: CertificateRecord[] = [];
+/** The name printed on certificates; empty until the user gives one. */
+export let _displayName = '';
+
+/** A date as stored: ISO 8601 UTC with the milliseconds cut to 000. */
+export function isoWholeSeconds(d: Date): string {
+  return new Date(Math.floor(d.getTime() / 1000) * 1000).toISOString();
+}
+
+function wholeNumber(v: unknown, min: number, max: number): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+}
+
+/** One stored record, or undefined when any field is missing or unusable. */
+function readRecord(v: unknown): CertificateRecord | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const r = v as Record<string, unknown>;
+  const type = wholeNumber(r.certificatetype, 1, 10);
+  const percentage = wholeNumber(r.percentage, 0, 100);
+  if (type === undefined || percentage === undefined) return undefined;
+  if (typeof r.regnumber !== 'string' || !/^EX\d{8}$/.test(r.regnumber)) return undefined;
+  if (typeof r.certificatepassword !== 'string') return undefined;
+  if (typeof r.certificateDate !== 'string') return undefined;
+  const date = new Date(r.certificateDate);
+  if (Number.isNaN(date.getTime())) return undefined;
+  return {
+    regnumber: r.regnumber,
+    certificatepassword: r.certificatepassword,
+    certificatetype: type,
+    percentage,
+    certificateDate: isoWholeSeconds(date),
+  };
+}
+
+/**
+ * A stored list read tolerantly: anything but a list is an empty list, unusable records
+ * are dropped, and two records of one type become one with the higher percentage.
+ */
+export function readCertificateList(raw: unknown): CertificateRecord[] {
+  if (!Array.isArray(raw)) return [];
+  let list: CertificateRecord[] = [];
+  for (const item of raw) {
+    const rec = readRecord(item);
+    if (rec) list = addOrRaise(list, rec);
+  }
+  return list;
+}
+
+/** A new certificate: a record of its type is raised if beaten, otherwise one is added. */
+export function addOrRaise(list: CertificateRecord[], rec: CertificateRecord): CertificateRecord[] {
+  const at = list.findIndex((r) => r.certificatetype === rec.certificatetype);
+  if (at < 0) return [...list, rec];
+  const old = list[at]!;
+  if (old.percentage >= rec.percentage) return list;
+  const next = [...list];
+  next[at] = { ...old, percentage: rec.percentage };
+  return next;
+}
+
+export function storeCertificates(): void {
+  storage.set(certificatesKey, JSON.stringify(_arCertificateDetails));
+}
+
+export function recordCertificate(rec: CertificateRecord): void {
+  _arCertificateDetails = addOrRaise(_arCertificateDetails, rec);
+  storeCertificates();
+}
+
+/** The best percentage of a type, 0 when there is no certificate of it. */
+export function percentageOfType(type: number): number {
+  return _arCertificateDetails.find((r) => r.certificatetype === type)?.percentage ?? 0;
+}
+
+export function setDisplayName(name: string): void {
+  _displayName = name;
+  storage.set(displayNameKey, name);
+}
+
+/** Read once at start. */
+export function loadRecords(): void {
+  _arCertificateDetails = readCertificateList(storage.getJson(certificatesKey));
+  _displayName = (storage.get(displayNameKey) ?? '').trim();
+}

@@ -1,0 +1,179 @@
+// The result screen: pie of the answers, the two ring gauges, the review table and the
+// bar chart of the best percentage per level.
+import { showPage } from '../shell/pages';
+import {
+  stopExamCountdown,
+  _correctAnsweredCount,
+  _quizSecondsForChallenge,
+  _randomSelectedQuizQuestions,
+  _resultjson,
+  _unAnsweredCount,
+  _wrongAnsweredCount,
+  type AnswerLogEntry,
+} from './exam';
+import { _quizTotalSeconds } from './levels';
+import { renderInline } from './markup';
+import { Judgement, optionsOf, _questionToBeDisplay } from './questions';
+import { percentageOfType } from './records';
+import type { QuizQuestion } from './bank';
+
+export interface PieSlice {
+  name: string;
+  /** The count as a share of the ten questions (a multiple of 10). */
+  value: number;
+  /** Its share of the pie, one decimal, as the tooltip shows it. */
+  share: string;
+  color: string;
+}
+
+export const pieSeriesName = 'Answers';
+const sliceStyle = [
+  { name: 'Correct', color: '#43a047' },
+  { name: 'Wrong', color: '#e53935' },
+  { name: 'Unanswered', color: '#fbc02d' },
+];
+
+export function pieSlices(right: number, wrong: number, unanswered: number): PieSlice[] {
+  const values = [right, wrong, unanswered].map((n) => (n / _questionToBeDisplay) * 100);
+  const total = values.reduce((s, v) => s + v, 0);
+  return values.map((value, k) => ({
+    ...sliceStyle[k]!,
+    value,
+    share: total ? ((value / total) * 100).toFixed(1) : '0.0',
+  }));
+}
+
+/** 125 → "2m 5s". */
+export function timeUsedText(seconds: number): string {
+  const m = Math.floor(seconds / 60);
+  return `${m}m ${seconds - 60 * m}s`;
+}
+
+export const barNames = Array.from({ length: 10 }, (_, k) => `Level ${k + 1}`);
+export const barColors = [
+  '#5c6bc0',
+  '#26a69a',
+  '#ef6c00',
+  '#8e24aa',
+  '#1e88e5',
+  '#e53958',
+  '#7cb342',
+  '#6d4c41',
+  '#00acc1',
+  '#fdd835',
+];
+
+/** Best stored percentage per certificate type 1 … 10. */
+export function levelPercentages(): number[] {
+  return Array.from({ length: 10 }, (_, k) => percentageOfType(k + 1));
+}
+
+function setGauge(arcId: string, percent: number): void {
+  const arc = document.getElementById(arcId);
+  if (!arc) return;
+  arc.setAttribute('stroke-dasharray', `${percent} 100`);
+  // Restart the growth from zero each time the screen is built.
+  arc.classList.remove('gaugeGrow');
+  void (arc as unknown as SVGGraphicsElement).getBoundingClientRect?.();
+  arc.classList.add('gaugeGrow');
+}
+
+function setText(id: string, text: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = text;
+}
+
+const marks: Record<Judgement, { text: string; cls: string }> = {
+  [Judgement.Right]: { text: '✓', cls: 'markRight' },
+  [Judgement.Wrong]: { text: '✗', cls: 'markWrong' },
+  [Judgement.Unanswered]: { text: '?', cls: 'markUnanswered' },
+};
+
+export function buildReviewTable(
+  log: readonly AnswerLogEntry[],
+  questions: readonly QuizQuestion[],
+): HTMLTableElement {
+  const table = document.createElement('table');
+  table.className = 'resultTable';
+  const row = (head: string, headClass: string, cells: Array<(td: HTMLElement) => void>): void => {
+    const tr = table.insertRow();
+    const th = document.createElement('th');
+    th.className = headClass;
+    th.textContent = head;
+    tr.append(th);
+    for (const fill of cells) {
+      const td = tr.insertCell();
+      fill(td);
+    }
+  };
+  row(
+    'Q. No.',
+    'resulttablehead',
+    log.map((_, i) => (td) => (td.textContent = String(i + 1))),
+  );
+  row(
+    'Your answer',
+    'resulttablehead',
+    log.map((e, i) => (td) => {
+      const q = questions[e.index] ?? questions[i];
+      const text = e.userAnswer !== undefined && q ? optionsOf(q)[e.userAnswer - 1] : undefined;
+      if (text === undefined) td.textContent = '-';
+      else renderInline(td, text);
+    }),
+  );
+  row(
+    'Result',
+    ' resulttablehead',
+    log.map((e) => (td) => {
+      const mark = marks[e.rightRwrongRunanswered];
+      td.textContent = mark.text;
+      td.className = mark.cls;
+    }),
+  );
+  return table;
+}
+
+type Charts = typeof import('./charts');
+let charts: Promise<Charts> | undefined;
+/** Chart.js arrives with the first result screen, not with the home screen. */
+export function loadCharts(): Promise<Charts> {
+  charts ??= import('./charts');
+  return charts;
+}
+
+export function quizResult(): void {
+  stopExamCountdown();
+  showPage('page13');
+  const slices = pieSlices(_correctAnsweredCount, _wrongAnsweredCount, _unAnsweredCount);
+  const bars = levelPercentages();
+  const pie = document.getElementById('container');
+  const bar = document.getElementById('barchartContainer');
+  pie?.removeAttribute('data-drawn');
+  bar?.removeAttribute('data-drawn');
+  void loadCharts()
+    .then((c) => {
+      if (pie) c.drawPie(pie, pieSeriesName, slices);
+      if (bar) c.drawBars(bar, barNames, barColors, bars);
+    })
+    .catch((err: unknown) => console.error('charts', err));
+
+  const right = slices[0]!.value;
+  setGauge('gradiantClr1', right);
+  setText('graphMarks', `${right}%`);
+  setText('graphSeconds', timeUsedText(_quizSecondsForChallenge));
+  setGauge(
+    'gradiantClr3',
+    _quizTotalSeconds ? (_quizSecondsForChallenge / _quizTotalSeconds) * 100 : 0,
+  );
+  setText('correct', `${_correctAnsweredCount} Correct`);
+  setText('wrong', `${_wrongAnsweredCount} Wrong`);
+  setText('unanswer', `${_unAnsweredCount} Unanswered`);
+  document
+    .getElementById('resultQustionNo')
+    ?.replaceChildren(buildReviewTable(_resultjson, _randomSelectedQuizQuestions));
+  setTimeout(() => {
+    document
+      .getElementById('resultAnalysisForScroll')
+      ?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, 500);
+}
