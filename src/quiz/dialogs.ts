@@ -1,7 +1,7 @@
 // The quiz's dialogs: the requirements dialog and the certificate dialog open and close
 // with an animation and keep taps out while it runs; the name dialog is a plain one.
 import { registerBackStep } from '../shell/pages';
-import { isModalShown, modal } from '../ui/toolkit';
+import { isModalShown, withToolkit } from '../ui/toolkit-loader';
 
 export type QuizDialog = 'quizSpendCoin' | 'certificateContainer' | 'certificateRegisterDetails';
 
@@ -38,7 +38,7 @@ function animatedClose(dialogId: QuizDialog, animation: string): void {
   setTimeout(() => {
     _closePopupCalled = true;
     const el = document.getElementById(dialogId);
-    if (el) modal(el).hide();
+    if (el) withToolkit((t) => t.modal(el).hide());
   }, hideDelayMs);
 }
 
@@ -72,7 +72,7 @@ export function openDialog(id: QuizDialog): void {
   const el = document.getElementById(id);
   if (!el) return;
   wire(el, id);
-  modal(el).show();
+  withToolkit((t) => t.modal(el).show());
 }
 
 /** Ask the toolkit to hide a dialog; the animated ones close through their animation. */
@@ -80,7 +80,7 @@ export function closeDialog(id: QuizDialog): void {
   const el = document.getElementById(id);
   if (!el || !isModalShown(el)) return;
   wire(el, id);
-  modal(el).hide();
+  withToolkit((t) => t.modal(el).hide());
 }
 
 const backOrder: QuizDialog[] = [

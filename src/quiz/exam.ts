@@ -1,7 +1,7 @@
 // The timed exam: the draw, the countdown, one question at a time and the answer log.
 import { platform } from '../platform';
 import { onLeaveExam, showPage } from '../shell/pages';
-import { _json_q, type QuizQuestion } from './bank';
+import type { QuizQuestion } from './bank';
 import { _canPerformAnotherAction, closeDialog } from './dialogs';
 import { getCertificateType, getMinRequired, _certificateType, _quizTotalSeconds } from './levels';
 import { renderInline } from './markup';
@@ -106,11 +106,23 @@ function showButtons(last: boolean): void {
   if (submit) submit.hidden = !last;
 }
 
+/** The question bank loads with the quiz, not with the home screen. */
+let bank: readonly QuizQuestion[] | undefined;
+let bankLoading: Promise<readonly QuizQuestion[]> | undefined;
+export function loadBank(): Promise<readonly QuizQuestion[]> {
+  bankLoading ??= import('./bank').then((m) => (bank = m._json_q));
+  return bankLoading;
+}
+
 export function openQuizQuestions(): void {
   if (!_canPerformAnotherAction) return;
+  if (!bank) {
+    loadBank().then(openQuizQuestions, (err: unknown) => console.error('question bank', err));
+    return;
+  }
   closeDialog('quizSpendCoin');
   getMinRequired();
-  const candidates = levelCandidates(_json_q, _certificateType);
+  const candidates = levelCandidates(bank, _certificateType);
   _randomSelectedQuizQuestions = drawPositions(candidates.length, _questionToBeDisplay).map(
     (i) => candidates[i]!,
   );

@@ -7,7 +7,7 @@ import {
   type CertificateRecord,
 } from './records';
 import { openDialog } from './dialogs';
-import { openQuizQuestions } from './exam';
+import { loadBank, openQuizQuestions } from './exam';
 import { _questionToBeDisplay } from './questions';
 
 export interface LevelRow {
@@ -122,6 +122,7 @@ export function startExam(key: string): void {
 }
 
 export function gotoMyCertficate(): void {
+  void loadBank().catch(() => undefined);
   appendCertificateDetails();
   const field = document.getElementById('certDisplayName') as HTMLInputElement | null;
   if (field) field.value = '';

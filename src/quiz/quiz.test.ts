@@ -28,6 +28,11 @@ import { renderInline } from './markup';
 import * as records from './records';
 import { pieSlices, timeUsedText } from './results';
 import { load } from './index';
+import { loadToolkit } from '../ui/toolkit-loader';
+
+// Dialogs open at once once the toolkit is in, as they do after start-up in the app.
+await loadToolkit();
+await exam.loadBank();
 
 vi.mock('./charts', () => ({ drawPie: vi.fn(), drawBars: vi.fn() }));
 
