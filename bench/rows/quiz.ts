@@ -15,6 +15,8 @@ async function submitExam(page: Page, baseURL: string): Promise<void> {
   await page.waitForSelector('html[data-deviceready="1"]', { state: 'attached' });
   await page.click('.menu-tile.tile-5');
   await page.click('.quizTile');
+  // An exam takes minutes; what the app fetches while it runs has arrived by the end.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => {
     for (let q = 0; q < 9; q++) {
       document.querySelector<HTMLElement>('#quizOptions .quizOptionRow')?.click();

@@ -13,7 +13,7 @@ import {
   _questionToBeDisplay,
 } from './questions';
 import { composeReply, saveCertificateDetails_success } from './certificate';
-import { quizResult } from './results';
+import { loadCharts, quizResult } from './results';
 
 export { Judgement, _questionToBeDisplay };
 
@@ -121,6 +121,8 @@ export function openQuizQuestions(): void {
     return;
   }
   closeDialog('quizSpendCoin');
+  // The charts come in while the exam runs, so the result screen is drawn without waiting.
+  void loadCharts().catch(() => undefined);
   getMinRequired();
   const candidates = levelCandidates(bank, _certificateType);
   _randomSelectedQuizQuestions = drawPositions(candidates.length, _questionToBeDisplay).map(
