@@ -4,7 +4,9 @@
 import fs from 'node:fs';
 
 const allowed = new Set(
-  'mainheadstyle subheadstyle1 palign formulaalign1 formulalign formulastyle examplealign examplealign1 listyle lihead centeraln imgwdth tablestyle trcol'.split(' '),
+  'mainheadstyle subheadstyle1 palign formulaalign1 formulalign formulastyle examplealign examplealign1 listyle lihead centeraln imgwdth tablestyle trcol'.split(
+    ' ',
+  ),
 );
 const loader = '<script src="../../plugin/katex/loader.js"></script>';
 // pages that hold no TeX; the value says whether they still end with the loader
@@ -24,13 +26,17 @@ for (const [key, total] of Object.entries(counts)) {
     const f = `content/formula/${key}/${i}.html`;
     const html = fs.readFileSync(f, 'utf8');
     const body = html.slice(html.indexOf('<body>') + 6).trim();
-    if (!body.startsWith('<h3 class="mainheadstyle">')) fail(f, 'body does not start with h3.mainheadstyle');
+    if (!body.startsWith('<h3 class="mainheadstyle">'))
+      fail(f, 'body does not start with h3.mainheadstyle');
     if ((html.match(/mainheadstyle/g) ?? []).length !== 1) fail(f, 'not exactly one mainheadstyle');
     for (const m of html.matchAll(/class="([^"]*)"/g))
       for (const c of m[1].split(/\s+/)) if (!allowed.has(c)) fail(f, `class ${c}`);
     const tex = /\$\$|\\\(/.test(html.replace(/<script[^]*?<\/script>/g, ''));
     const hasLoader = html.includes(loader);
-    const endsWithLoader = body.replace(/<\/body>\s*<\/html>\s*$/, '').trim().endsWith(loader);
+    const endsWithLoader = body
+      .replace(/<\/body>\s*<\/html>\s*$/, '')
+      .trim()
+      .endsWith(loader);
     const p = plain[key][i];
     if (p === undefined) {
       if (!tex) fail(f, 'TeX page without TeX');
@@ -40,7 +46,8 @@ for (const [key, total] of Object.entries(counts)) {
       if (p && !endsWithLoader) fail(f, 'page must end with the loader');
       if (!p && hasLoader) fail(f, 'page must hold no script');
     }
-    if (/<script(?![^>]*src="\.\.\/\.\.\/plugin\/katex\/loader\.js")/.test(html)) fail(f, 'other script');
+    if (/<script(?![^>]*src="\.\.\/\.\.\/plugin\/katex\/loader\.js")/.test(html))
+      fail(f, 'other script');
     for (const m of html.matchAll(/src="\.\.\/images\/([^"]+)"/g))
       if (!fs.existsSync(`content/formula/images/${m[1]}`)) fail(f, `missing picture ${m[1]}`);
   }
