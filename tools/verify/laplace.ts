@@ -208,3 +208,5 @@ check(
 
 console.log(failures ? `${failures} failures` : 'all checks passed');
 process.exit(failures ? 1 : 0);
+
+export {};
