@@ -510,3 +510,5 @@ const adv =
 
 console.log(failures ? `${failures} failures` : 'all checks passed');
 process.exit(failures ? 1 : 0);
+
+export {};
