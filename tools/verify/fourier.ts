@@ -42,7 +42,10 @@ let failures = 0;
 function check(name: string, got: number, want: number, tol = 1e-7): void {
   const ok = Math.abs(got - want) <= tol * Math.max(1, Math.abs(want));
   if (!ok) failures++;
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${got.toPrecision(10)} vs ${want.toPrecision(10)}`);
+  if (!ok || process.argv.includes('-v'))
+    console.log(
+      `${ok ? 'ok  ' : 'FAIL'} ${name}: ${got.toPrecision(10)} vs ${want.toPrecision(10)}`,
+    );
 }
 function checkC(name: string, got: C, want: C, tol = 1e-7): void {
   check(`${name} (re)`, got.re, want.re, tol);
@@ -337,6 +340,88 @@ function checkC(name: string, got: C, want: C, tol = 1e-7): void {
     st((t) => -a * Math.exp(-a * t)),
     (-w * a) / (a * a + w * w),
   );
+}
+
+// Properties of the transform, on f(t) = e^{-t^2} t + e^{-(t-0.3)^2} (smooth, fast decay).
+{
+  const f = (t: number): number => t * Math.exp(-t * t) + Math.exp(-((t - 0.3) ** 2));
+  const df = (t: number): number =>
+    (1 - 2 * t * t) * Math.exp(-t * t) - 2 * (t - 0.3) * Math.exp(-((t - 0.3) ** 2));
+  const g = (t: number): number => Math.exp(-2 * Math.abs(t));
+  const P: [number, number, number][] = [[-30, 30, 6000]];
+  const F = (w: number): C => fourier(f, w, P);
+  const G = (w: number): C => c((2 * 2) / (4 + w * w));
+  const w = 0.9;
+  const t0 = 0.7;
+  const w0 = 1.4;
+  checkC(
+    'time shift',
+    fourier((t) => f(t - t0), w, P),
+    mul(c(Math.cos(w * t0), -Math.sin(w * t0)), F(w)),
+  );
+  // e^{i w0 t} f(t): transform the cosine and sine parts separately and recombine.
+  const cosPart = fourier((t) => Math.cos(w0 * t) * f(t), w, P);
+  const sinPart = fourier((t) => Math.sin(w0 * t) * f(t), w, P);
+  const shifted = c(cosPart.re - sinPart.im, cosPart.im + sinPart.re);
+  checkC('frequency shift', shifted, F(w - w0));
+  checkC(
+    'scaling a = -2.5',
+    fourier((t) => f(-2.5 * t), w, P),
+    mul(c(1 / 2.5), F(w / -2.5)),
+  );
+  const Fw = F(w);
+  checkC('conjugate symmetry of a real f', F(-w), c(Fw.re, -Fw.im));
+  checkC(
+    'modulation',
+    fourier((t) => f(t) * Math.cos(w0 * t), w, P),
+    mul(c(0.5), c(F(w - w0).re + F(w + w0).re, F(w - w0).im + F(w + w0).im)),
+  );
+  checkC('derivative', fourier(df, w, P), mul(c(0, w), Fw));
+  const h = 1e-4;
+  const dF = c((F(w + h).re - F(w - h).re) / (2 * h), (F(w + h).im - F(w - h).im) / (2 * h));
+  checkC(
+    't f(t) = i dF/dw',
+    fourier((t) => t * f(t), w, P),
+    mul(c(0, 1), dF),
+    1e-6,
+  );
+  const conv = (t: number): number =>
+    integrate((s) => f(s) * g(t - s), -30, t, 1500) +
+    integrate((s) => f(s) * g(t - s), t, 30, 1500);
+  checkC('convolution', fourier(conv, w, [[-30, 30, 600]]), mul(Fw, G(w)), 1e-6);
+  const energy = integrate((t) => f(t) ** 2, -30, 30, 6000);
+  const spec =
+    integrate(
+      (v) => {
+        const z = F(v);
+        return z.re * z.re + z.im * z.im;
+      },
+      -12,
+      12,
+      600,
+    ) /
+    (2 * Math.PI);
+  check('Parseval', spec, energy, 1e-6);
+  // Duality with the pair e^{-|t|} <-> 2/(1+w^2): the transform of 2/(1+t^2) is 2 pi e^{-|w|}.
+  checkC(
+    'duality',
+    fourier((t) => 2 / (1 + t * t), w, [[-4000, 4000, 400000]]),
+    c(2 * Math.PI * Math.exp(-Math.abs(w))),
+    1e-6,
+  );
+  // Inverse transform returns f.
+  const inv =
+    integrate(
+      (v) => {
+        const z = F(v);
+        return z.re * Math.cos(v * 0.4) - z.im * Math.sin(v * 0.4);
+      },
+      -12,
+      12,
+      600,
+    ) /
+    (2 * Math.PI);
+  check('inverse transform', inv, f(0.4), 1e-6);
 }
 
 console.log(failures ? `${failures} failures` : 'all checks passed');
