@@ -105,7 +105,7 @@ export const _json_q: readonly QuizQuestion[] = Object.freeze([
     certificate: 'lv2',
     question: 'What is 1/2 + 1/4?',
     answer: 1,
-    options: '3/4$$%%##2/6$$%%##1/3$$%%##2/4',
+    options: '3/4$$%%##2/6$$%%##1/8$$%%##2/4',
   },
   {
     uid: 15,
@@ -168,7 +168,7 @@ export const _json_q: readonly QuizQuestion[] = Object.freeze([
     certificate: 'lv2',
     question: 'What is 7/8 – 3/8?',
     answer: 1,
-    options: '1/2$$%%##4/16$$%%##10/8$$%%##1/4',
+    options: '1/2$$%%##4/16$$%%##10/8$$%%##3/4',
   },
   {
     uid: 24,
@@ -714,7 +714,7 @@ export const _json_q: readonly QuizQuestion[] = Object.freeze([
   {
     uid: 100,
     certificate: 'lv8',
-    question: 'What is the limit of (sin x)/x as x → 0?',
+    question: 'What is the limit of (sin x)/x as x → 0, with x in radians?',
     answer: 2,
     options: '0$$%%##1$$%%##π$$%%##∞',
   },
@@ -851,23 +851,24 @@ export const _json_q: readonly QuizQuestion[] = Object.freeze([
   {
     uid: 119,
     certificate: 'lv10',
-    question: 'A fair die is rolled once. What is the probability of a number greater than 4?',
+    question:
+      'Two fair dice are rolled. Given that their total is 8, what is the probability that both show 4?',
     answer: 2,
-    options: '1/6$$%%##1/3$$%%##1/2$$%%##2/3',
+    options: '1/36$$%%##1/5$$%%##5/36$$%%##1/6',
   },
   {
     uid: 120,
     certificate: 'lv10',
-    question: 'Two fair coins are tossed. What is the probability of exactly one head?',
+    question: 'A fair coin is tossed 5 times. What is the probability of exactly 2 heads?',
     answer: 3,
-    options: '1/4$$%%##1/3$$%%##1/2$$%%##3/4',
+    options: '1/32$$%%##2/5$$%%##5/16$$%%##1/2',
   },
   {
     uid: 121,
     certificate: 'lv10',
-    question: 'What are the eigenvalues of the matrix with rows (2, 0) and (0, 5)?',
+    question: 'What are the eigenvalues of the matrix with rows (2, 1) and (1, 2)?',
     answer: 1,
-    options: '2 and 5$$%%##0 and 7$$%%##10 and 1$$%%##2 and 0',
+    options: '1 and 3$$%%##2 and 2$$%%##–1 and 3$$%%##0 and 4',
   },
   {
     uid: 122,
@@ -893,9 +894,9 @@ export const _json_q: readonly QuizQuestion[] = Object.freeze([
   {
     uid: 125,
     certificate: 'lv10',
-    question: 'What is the expected value of one roll of a fair six-sided die?',
+    question: 'A fair six-sided die is rolled once. What is the variance of the number shown?',
     answer: 2,
-    options: '3$$%%##3.5$$%%##4$$%%##6',
+    options: '3.5$$%%##35/12$$%%##91/6$$%%##17.5',
   },
   {
     uid: 126,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { _json_q } from '../../src/quiz/bank';
 import { handAnswerKey } from './answer-key';
-import { evaluate } from './expr';
+import { close, evaluate, tryEvaluate, type Scope } from './expr';
+import { optionsOf } from '../../src/quiz/questions';
 import { verifyBank } from './verify-bank';
 
 describe('bank solved by computation', () => {
@@ -12,6 +13,22 @@ describe('bank solved by computation', () => {
   it('notices a wrong recorded answer', () => {
     const broken = _json_q.map((q) => (q.uid === 40 ? { ...q, answer: 1 } : q));
     expect(verifyBank(broken).map((f) => f.uid)).toEqual([40]);
+  });
+
+  // Two options of one value are both wrong, so either gives the other away.
+  it('offers no two options of the same value', () => {
+    const twins = _json_q.flatMap((q) => {
+      const opts = optionsOf(q).map((o) => o.replace(/^x = |\+ C$/g, ''));
+      return ([{}, { x: 0.7, a: 0.7, b: 1.1 }] as Scope[]).flatMap((scope) => {
+        const vals = opts.map((o) => tryEvaluate(o, scope));
+        return vals.flatMap((v, i) =>
+          vals.slice(i + 1).some((w) => v !== undefined && w !== undefined && close(v, w))
+            ? [q.uid]
+            : [],
+        );
+      });
+    });
+    expect([...new Set(twins)]).toEqual([]);
   });
 
   it('agrees with the second solving by hand', () => {

@@ -354,19 +354,31 @@ export const checks: Record<number, Check> = {
       return quad && close(c0, 1, 1e-6) && close(c1, 1, 1e-6) && close(c2, 0.5, 1e-4);
     }),
   118: value(2 * 4 - 3 * 1),
-  119: value(die.filter((d) => d > 4).length / die.length),
-  120: value(['HH', 'HT', 'TH', 'TT'].filter((s) => s.split('H').length - 1 === 1).length / 4),
+  119: (opts) => {
+    const totalEight = die.flatMap((a) => die.filter((b) => a + b === 8).map((b) => [a, b]));
+    return value(totalEight.filter(([a, b]) => a === 4 && b === 4).length / totalEight.length)(
+      opts,
+    );
+  },
+  120: (opts) => {
+    // All 32 sequences of five tosses as the bits of 0 … 31, a set bit for a head.
+    const seqs = Array.from({ length: 32 }, (_, k) => k.toString(2).split('1').length - 1);
+    return value(seqs.filter((heads) => heads === 2).length / seqs.length)(opts);
+  },
   121: (opts) => {
     // Roots of the characteristic polynomial λ² – (trace)λ + det.
-    const tr = 2 + 5;
-    const det = 2 * 5 - 0 * 0;
+    const tr = 2 + 2;
+    const det = 2 * 2 - 1 * 1;
     const disc = Math.sqrt(tr * tr - 4 * det);
     return numberSet([(tr - disc) / 2, (tr + disc) / 2], /$^/)(opts);
   },
   122: value(1 * 4 + 2 * -5 + 3 * 6),
   123: value(choose(7, 3)),
   124: value(0.3 * 0.5),
-  125: value(die.reduce((s, d) => s + d, 0) / 6),
+  125: (opts) => {
+    const mean = die.reduce((s, d) => s + d, 0) / die.length;
+    return value(die.reduce((s, d) => s + (d - mean) ** 2, 0) / die.length)(opts);
+  },
   126: value(integrate((x) => Math.exp(-x), 0, 60, 20000)),
   127: value(
     rank2([
