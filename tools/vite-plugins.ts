@@ -56,12 +56,31 @@ export function staticTrees(): Array<[string, string]> {
     [path.join(root, 'images'), 'images'],
     [path.join(root, 'node_modules/katex/dist/fonts'), 'plugin/katex/fonts'],
     [path.join(root, 'node_modules/katex/dist/katex.min.css'), 'plugin/katex/katex.min.css'],
-    [path.join(root, 'node_modules/katex/dist/katex.min.js'), 'plugin/katex/katex.min.js'],
-    [
-      path.join(root, 'node_modules/katex/dist/contrib/auto-render.min.js'),
-      'plugin/katex/auto-render.min.js',
-    ],
   ];
+}
+
+/** Where the content pages find the typesetting engine, inside dist. */
+export const texLoaderPath = 'plugin/katex/loader.js';
+
+/**
+ * The one script a content page loads: the engine, its auto-render step and the page-side
+ * loader, with the engine's stylesheet and the app's macros filled in.
+ */
+export function buildTexLoader(): string {
+  const katexDir = path.join(root, 'node_modules/katex/dist');
+  const read = (f: string): string => fs.readFileSync(f, 'utf8');
+  const loader = read(path.join(root, 'content', texLoaderPath));
+  const css = read(path.join(katexDir, 'katex.min.css'));
+  const macros = read(path.join(root, 'src/library/tex-macros.json'));
+  const filled = loader
+    .replace("/*@katex-css*/ ''", () => JSON.stringify(css))
+    .replace('/*@tex-macros*/ {}', () => JSON.stringify(JSON.parse(macros)));
+  if (filled.includes('/*@')) throw new Error(`${texLoaderPath}: a placeholder was not filled`);
+  return [
+    read(path.join(katexDir, 'katex.min.js')),
+    read(path.join(katexDir, 'contrib/auto-render.min.js')),
+    filled,
+  ].join(';\n');
 }
 
 export const contentSecurityPolicy = [
@@ -108,6 +127,11 @@ export function appPlugin(): Plugin {
     configureServer(server) {
       const serveStatic: Connect.NextHandleFunction = (req, res, next) => {
         const url = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+        if (url === '/' + texLoaderPath) {
+          res.setHeader('Content-Type', mime['.js']!);
+          res.end(buildTexLoader());
+          return;
+        }
         for (const [src, dest] of staticTrees()) {
           const prefix = '/' + dest;
           if (!url.startsWith(prefix)) continue;
@@ -136,6 +160,7 @@ export function appPlugin(): Plugin {
         if (!fs.existsSync(src)) continue;
         fs.cpSync(src, path.join(out, dest), { recursive: true });
       }
+      fs.writeFileSync(path.join(out, texLoaderPath), buildTexLoader());
     },
   };
 }

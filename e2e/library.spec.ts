@@ -1,0 +1,340 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { openApp, screenshot, shownPage } from './helpers';
+import { formulaCategories } from '../src/library/formula-categories';
+import { _json_formula } from '../src/library/formula-catalogue';
+
+const content = path.resolve(import.meta.dirname, '../content');
+const hasPages = (key: string): boolean =>
+  fs.existsSync(path.join(content, 'formula', key, '1.html'));
+const noPages = (key: string): string => `no ${key} pages on this branch yet`;
+
+/** Waits until the frame's page is typeset and its fonts are in. */
+async function typeset(frame: FrameLocator): Promise<void> {
+  await expect(frame.locator('h3.mainheadstyle')).toHaveCount(1);
+  await frame.locator('body').evaluate(async () => {
+    await document.fonts.ready;
+  });
+}
+
+/** A content page opened on its own: typeset, no errors, no wider than the screen. */
+async function checkTypesetPage(page: Page, url: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  const facts = await page.evaluate(() => ({
+    tex: /\$\$|\\\(/.test(document.body.textContent ?? ''),
+    errors: document.querySelectorAll('.katex-error').length,
+    width: document.documentElement.scrollWidth,
+    viewport: document.documentElement.clientWidth,
+  }));
+  expect(facts.tex, `${url}: TeX left untypeset`).toBe(false);
+  expect(facts.errors, `${url}: formulas in error`).toBe(0);
+  expect(facts.width, `${url}: wider than the screen`).toBeLessThanOrEqual(facts.viewport);
+  expect(errors).toEqual([]);
+}
+
+test.describe('math symbols', () => {
+  test('Combinatorics shows a table of three data rows, the first and third shaded', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await expect(page.locator('#page8 .symbol-row')).toHaveCount(9);
+    await page.locator('.symbol-row', { hasText: 'Combinatorics' }).click();
+    expect(await shownPage(page)).toEqual(['page9']);
+    await expect(page.locator('#page9 .page-title')).toHaveText('Back');
+    const frame = page.frameLocator('#symbolContainer');
+    await typeset(frame);
+    const rows = frame.locator('table.symboltable tbody tr');
+    await expect(rows).toHaveCount(3);
+    const fills = await rows.evaluateAll((trs) =>
+      trs.map((tr) => getComputedStyle(tr).backgroundColor),
+    );
+    expect(fills[0]).toBe(fills[2]);
+    expect(fills[0]).not.toBe(fills[1]);
+    expect(fills[0]).not.toMatch(/rgba\(0, 0, 0, 0\)|rgb\(255, 255, 255\)/);
+    await expect(frame.locator('.katex').first()).toBeVisible();
+
+    const box = await page.locator('#symbolContainer').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box!.width).toBe(viewport.width);
+    expect(box!.height).toBeGreaterThanOrEqual(0.84 * viewport.height);
+    expect(
+      await page.locator('#symbolContainer').evaluate((f) => getComputedStyle(f).borderTopWidth),
+    ).toBe('0px');
+    await screenshot(page, 'library-symbols-6');
+  });
+
+  test('topic 9, back, then topic 2 shows the geometry symbols', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await page.locator('.symbol-row', { hasText: 'Calculus & analysis' }).click();
+    await expect(page.frameLocator('#symbolContainer').locator('h3')).toHaveText(
+      'Calculus & analysis symbols',
+    );
+    await page.locator('#page9 .back-btn').click();
+    expect(await shownPage(page)).toEqual(['page8']);
+    await page.locator('.symbol-row', { hasText: '02' }).click();
+    const frame = page.frameLocator('#symbolContainer');
+    await expect(frame.locator('h3')).toHaveText('Geometry symbols');
+    await expect(frame.locator('table.symboltable tbody tr')).toHaveCount(23);
+  });
+
+  for (let n = 1; n <= 9; n++) {
+    test(`symbol page ${n} is typeset whole and no wider than the screen`, async ({ page }) => {
+      await checkTypesetPage(page, `symbols/${n}.html`);
+      // The table itself may be wider: its block scrolls sideways.
+      const block = await page
+        .locator('.tablescroll')
+        .evaluate((b) => getComputedStyle(b).overflowX);
+      expect(block).toBe('auto');
+    });
+  }
+
+  test('display formulas are left aligned by the content stylesheet', async ({ page }) => {
+    await page.goto('symbols/9.html');
+    const display = page.locator('.katex-display');
+    await expect(display).toHaveCount(1);
+    expect(await display.evaluate((d) => getComputedStyle(d).textAlign)).toBe('left');
+    expect(await display.evaluate((d) => getComputedStyle(d).marginTop)).toBe(
+      await display.evaluate((d) => `${parseFloat(getComputedStyle(d).fontSize) * 0.5}px`),
+    );
+    // The engine's fonts are the ones in use.
+    expect(await page.evaluate(() => document.fonts.check('16px KaTeX_Main'))).toBe(true);
+  });
+});
+
+test.describe('math tables', () => {
+  test('100 shows its lines up to 100 × 10 = 1000; next toasts and stays', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
+    await expect(page.locator('#tableno > *')).toHaveCount(100);
+    await page.locator('#tableno > *', { hasText: /^100$/ }).click();
+    expect(await shownPage(page)).toEqual(['page5']);
+    const lines = page.locator('#tableFirstCol > *');
+    await expect(lines).toHaveCount(10);
+    await expect(lines.first()).toHaveText('100 × 1 = 100');
+    await expect(lines.last()).toHaveText('100 × 10 = 1000');
+    await expect(page.locator('#pagination1')).toHaveText('100/100');
+    await page.locator('#page5 .bar-btn', { hasText: 'Next' }).click();
+    await expect(page.locator('.platform-toast')).toHaveText('No more tables');
+    await expect(page.locator('#pagination1')).toHaveText('100/100');
+
+    // White bold centred lines, 4 px apart in letters, over the picture.
+    const style = await lines.first().evaluate((l) => {
+      const s = getComputedStyle(l);
+      return [s.color, s.fontWeight, s.textAlign, s.letterSpacing, s.fontSize];
+    });
+    expect(style).toEqual(['rgb(255, 255, 255)', '700', 'center', '4px', '30px']);
+    const picture = page.locator('#page5 .table-backdrop');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const bar = page.locator('#page5 .myFixedCls');
+    expect(await bar.evaluate((b) => getComputedStyle(b).position)).toBe('fixed');
+    await screenshot(page, 'library-table-100');
+  });
+
+  test('7, next, next shows 9; previous shows 8; 1, previous toasts', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
+    await page.locator('#tableno > *', { hasText: /^7$/ }).click();
+    const next = page.locator('#page5 .bar-btn', { hasText: 'Next' });
+    const previous = page.locator('#page5 .bar-btn', { hasText: 'Previous' });
+    await next.click();
+    await next.click();
+    await expect(page.locator('#pagination1')).toHaveText('9/100');
+    await expect(page.locator('#tableFirstCol > *').nth(2)).toHaveText('9 × 3 = 27');
+    await previous.click();
+    await expect(page.locator('#pagination1')).toHaveText('8/100');
+    await page.locator('#page5 .back-btn').click();
+    await page.locator('#tableno > *', { hasText: /^1$/ }).click();
+    await expect(page.locator('#pagination1')).toHaveText('1/100');
+    await previous.click();
+    await expect(page.locator('.platform-toast')).toHaveText('No more tables');
+  });
+
+  for (const [width, size] of [
+    [320, '27px'],
+    [800, '48px'],
+    [1200, '66px'],
+  ] as const) {
+    test(`the table lines are ${size} on a ${width} px wide screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
+      await page.locator('#tableno > *', { hasText: /^12$/ }).click();
+      const line = page.locator('#tableFirstCol > *').last();
+      expect(await line.evaluate((l) => getComputedStyle(l).fontSize)).toBe(size);
+    });
+  }
+});
+
+test.describe('formula reader', () => {
+  test('the category list shows 14 numbered rows; the side panel slides in from the right', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    const rows = page.locator('#page2 .category-row');
+    await expect(rows).toHaveText(formulaCategories.map((c) => c.name));
+    const badge = await rows.nth(13).evaluate((r) => {
+      const s = getComputedStyle(r, '::before');
+      return [s.content, s.borderRadius];
+    });
+    expect(badge).toEqual(['counter(category)', '50%']);
+    await screenshot(page, 'library-categories');
+
+    await rows.nth(13).click();
+    expect(await shownPage(page)).toEqual(['page3']);
+    await expect(page.locator('#formulamaintopic')).toHaveText('Z - Transform');
+    await expect(page.locator('#formulaContainer')).toHaveAttribute(
+      'src',
+      'formula/ztransform/1.html',
+    );
+    await page.locator('#page3 [data-action="opennav"]').click();
+    const panel = page.locator('#slideOut1');
+    await expect(panel).toHaveClass(/\bshow\b/);
+    await expect(page.locator('.offcanvas-backdrop.show')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    const box = (await panel.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect([box.x + box.width, box.width, box.height]).toEqual([
+      viewport.width,
+      300,
+      viewport.height,
+    ]);
+    const fill = await panel.evaluate((p) => getComputedStyle(p).backgroundColor);
+    const [r, g, b] = fill.match(/\d+/g)!.map(Number);
+    expect(r! + g! + b!).toBeLessThan(200);
+    const entries = page.locator('#formulatopic li');
+    await expect(entries).toHaveCount(
+      _json_formula.filter((t) => t.category === 'ztransform').length,
+    );
+    await screenshot(page, 'library-reader-panel');
+
+    await page.keyboard.press('Escape');
+    await expect(panel).not.toHaveClass(/\bshow\b/);
+    expect(await shownPage(page)).toEqual(['page3']);
+    await page.keyboard.press('Escape');
+    expect(await shownPage(page)).toEqual(['page2']);
+  });
+
+  test('the frame fills the width and the screen between the header and the bar', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .category-row').first().click();
+    const frame = page.locator('#formulaContainer');
+    await expect
+      .poll(() => frame.evaluate((f) => f.style.height))
+      .toBe(`${page.viewportSize()!.height - 90}px`);
+    expect((await frame.boundingBox())!.width).toBe(page.viewportSize()!.width);
+    expect(await frame.evaluate((f) => getComputedStyle(f).borderTopWidth)).toBe('0px');
+    expect(await page.locator('#page3 .myFixedCls .AD').count()).toBeGreaterThanOrEqual(2);
+  });
+
+  test('ztransform: next, next toasts; previous, previous toasts', async ({ page }) => {
+    test.skip(!hasPages('ztransform'), noPages('ztransform'));
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .ztransform').click();
+    const frame = page.frameLocator('#formulaContainer');
+    const title = (n: number): string =>
+      _json_formula.find((t) => t.category === 'ztransform' && t.filename === n)!.title;
+    await expect(frame.locator('h3.mainheadstyle')).toHaveText(title(1));
+    const next = page.locator('#page3 .bar-btn', { hasText: 'Next' });
+    const previous = page.locator('#page3 .bar-btn', { hasText: 'Previous' });
+    await next.click();
+    await expect(frame.locator('h3.mainheadstyle')).toHaveText(title(2));
+    await next.click();
+    await expect(page.locator('.platform-toast')).toHaveText('No more topics in this category');
+    await previous.click();
+    await expect(frame.locator('h3.mainheadstyle')).toHaveText(title(1));
+    await page.locator('.platform-toast').evaluate((t) => t.remove());
+    await previous.click();
+    await expect(page.locator('.platform-toast')).toHaveText('No more topics in this category');
+  });
+
+  test('geometry: topic 9 from the side panel, next shows 10, previous 9', async ({ page }) => {
+    test.skip(!hasPages('geometry'), noPages('geometry'));
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .geometry').click();
+    await page.locator('#page3 [data-action="opennav"]').click();
+    await page.locator('#formulatopic li').nth(8).click();
+    await expect(page.locator('#slideOut1')).not.toHaveClass(/\bshow\b/);
+    const frame = page.locator('#formulaContainer');
+    await expect(frame).toHaveAttribute('src', 'formula/geometry/9.html');
+    await expect(page.frameLocator('#formulaContainer').locator('h3')).toHaveText('Cylinder');
+    await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
+    await expect(frame).toHaveAttribute('src', 'formula/geometry/10.html');
+    await page.locator('#page3 .bar-btn', { hasText: 'Previous' }).click();
+    await expect(frame).toHaveAttribute('src', 'formula/geometry/9.html');
+  });
+
+  test('analytical geometry keeps its header through its six topics', async ({ page }) => {
+    test.skip(!hasPages('analyticalgeometry'), noPages('analyticalgeometry'));
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .analyticalgeometry').click();
+    for (let n = 1; n <= 6; n++) {
+      await expect(page.locator('#formulaContainer')).toHaveAttribute(
+        'src',
+        `formula/analyticalgeometry/${n}.html`,
+      );
+      await expect(page.locator('#formulamaintopic')).toHaveText('Analytical Geometry');
+      await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
+    }
+  });
+
+  test('the trigonometry side panel lists 13 topics numbered 1 to 13', async ({ page }) => {
+    test.skip(!hasPages('trigonometry'), noPages('trigonometry'));
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .trigonometry').click();
+    await page.locator('#page3 [data-action="opennav"]').click();
+    const entries = page.locator('#formulatopic li');
+    await expect(entries).toHaveText(
+      _json_formula.filter((t) => t.category === 'trigonometry').map((t) => t.title),
+    );
+    expect(
+      await page
+        .locator('#formulatopic')
+        .evaluate((ol) => getComputedStyle(ol.firstElementChild!).display),
+    ).toBe('list-item');
+    await expect(entries).toHaveCount(13);
+  });
+
+  test('a geometry page without TeX shows its picture at three quarters width, centred', async ({
+    page,
+  }) => {
+    test.skip(!hasPages('geometry'), noPages('geometry'));
+    await page.goto('formula/geometry/1.html');
+    expect(await page.locator('script').count()).toBe(0);
+    const img = page.locator('img.imgwdth');
+    await expect(img).toHaveCount(1);
+    expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(
+      true,
+    );
+    const box = (await img.boundingBox())!;
+    const holder = (await page.locator('.centeraln').boundingBox())!;
+    expect(Math.abs(box.width - 0.75 * holder.width)).toBeLessThan(1.5);
+    expect(Math.abs(box.x - holder.x - (holder.width - box.width) / 2)).toBeLessThan(1.5);
+  });
+
+  for (const cat of formulaCategories) {
+    test(`every ${cat.key} page is typeset whole and no wider than the screen`, async ({
+      page,
+    }) => {
+      test.skip(!hasPages(cat.key), noPages(cat.key));
+      test.setTimeout(60000);
+      for (let n = 1; n <= cat.topics; n++)
+        await checkTypesetPage(page, `formula/${cat.key}/${n}.html`);
+    });
+  }
+});
