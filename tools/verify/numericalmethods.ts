@@ -90,7 +90,8 @@ function mentions(page: number, figures: string[]): void {
     x0 = x1;
     x1 = x2;
   }
-  mentions(2, [secant.join(', ')]);
+  // Each value is its own inline formula, so a phone can wrap the list.
+  mentions(2, [secant.join('\\), \\(')]);
   a = 1;
   b = 2;
   const falsi: string[] = [];
@@ -101,11 +102,11 @@ function mentions(page: number, figures: string[]): void {
     else a = c;
   }
   same('regula falsi keeps b = 2', String(b), '2');
-  mentions(2, [falsi.join(', ')]);
+  mentions(2, [falsi.join('\\), \\(')]);
   let g = 1.5;
   const fixed: string[] = [];
   for (let i = 0; i < 5; i++) fixed.push((g = Math.cbrt(g + 2)).toFixed(6));
-  mentions(2, [fixed.join(', ')]);
+  mentions(2, [fixed.join('\\), \\(')]);
   near("g'(alpha)", (1 / 3) * (x + 2) ** (-2 / 3), 0.144, 5e-4);
   near('3 alpha^2', 3 * x * x, 6.9, 0.05);
   near('c10 error', Math.abs(1.520508 - x), 0.000872, 5e-7);
