@@ -445,5 +445,71 @@ close(
   1,
 );
 
+// stated conditions: where each power and limit rule holds, and where it stops holding
+deriv(
+  'x^n, integer n, negative x',
+  (x) => x ** -3,
+  (x) => -3 * x ** -4,
+  [-2.3, -1.1, -0.4],
+);
+deriv(
+  'x^n, positive integer n, all x',
+  (x) => x ** 4,
+  (x) => 4 * x ** 3,
+  [-2.3, -0.4, 0, 1.6],
+);
+{
+  // x^(1/3) is defined at 0, but its difference quotient there grows without bound
+  const cbrt = Math.cbrt;
+  const q = (h: number) => (cbrt(h) - cbrt(0)) / h;
+  close('x^(1/3) has no derivative at 0', q(1e-9) > 1e5 && q(-1e-9) > 1e5 ? 1 : 0, 1);
+}
+limit(
+  '(x^n-a^n)/(x-a), negative n and a',
+  (x) => (x ** -3 - (-2) ** -3) / (x + 2),
+  -2,
+  -3 * (-2) ** -4,
+  1e-4,
+);
+{
+  // m > k: the quotient runs off to the infinity of the sign of a_m/b_k
+  const r1 = (x: number) => (-2 * x ** 3 + 1) / (3 * x * x + 5);
+  const r2 = (x: number) => (2 * x ** 3 + x) / (-3 * x * x + 4);
+  for (const r of [r1, r2])
+    close('rational limit sign, m > k', r(1e6) < -1e5 && r(1e7) < r(1e6) ? 1 : 0, 1);
+}
+// mean value theorems: the stated c lies inside the interval and satisfies the conclusion
+{
+  const f = (x: number) => x * x - 4 * x + 3;
+  close('Rolle ends equal', f(1), f(3));
+  close("Rolle f'(2)", nd(f, 2), 0);
+  const g = (x: number) => x * x;
+  close("MVT f'(2) = chord slope", nd(g, 2), (g(3) - g(1)) / (3 - 1));
+  // Rolle needs differentiability inside: |x| on [-1, 1] has equal ends and no zero slope
+  const slopes = [-0.9, -0.3, 0.2, 0.8].map((x) => nd(abs, x));
+  close(
+    'Rolle fails for |x|',
+    slopes.every((m) => abs(m) === 1 || abs(abs(m) - 1) < 1e-9) ? 1 : 0,
+    1,
+  );
+}
+// Maclaurin radii: ln(1 + x) series converges at x = 1 (to ln 2), diverges past it
+{
+  const lnSeries = (x: number, n: number) => {
+    let s = 0;
+    for (let k = 1; k <= n; k++) s += ((-1) ** (k + 1) * x ** k) / k;
+    return s;
+  };
+  close('ln(1+x) series at 1', lnSeries(1, 200000), log(2), 1e-5);
+  close('ln(1+x) series diverges at 1.1', abs(lnSeries(1.1, 400)) > 1e10 ? 1 : 0, 1);
+  const atanSeries = (x: number, n: number) => {
+    let s = 0;
+    for (let k = 0; k < n; k++) s += ((-1) ** k * x ** (2 * k + 1)) / (2 * k + 1);
+    return s;
+  };
+  close('arctan series at 1', atanSeries(1, 200000), PI / 4, 1e-5);
+  close('arctan series at 0.6', atanSeries(0.6, 200), atan(0.6), 1e-12);
+}
+
 console.log(`${checks} checks, ${failures} failures`);
 process.exit(failures ? 1 : 0);

@@ -1067,5 +1067,96 @@ close(
   1e-6,
 );
 
+// reduction formulas at the lowest index they are stated for (n = 2) and at n = 3
+for (const n of [2, 3]) {
+  const [lo, hi] = [0.2, 1.3];
+  const I = (g: Fn) => quad(g, lo, hi);
+  const at = (F: Fn) => F(hi) - F(lo);
+  close(
+    `sin^${n} reduction`,
+    I((x) => sin(x) ** n),
+    at((x) => -(sin(x) ** (n - 1) * cos(x)) / n) + ((n - 1) / n) * I((x) => sin(x) ** (n - 2)),
+  );
+  close(
+    `cos^${n} reduction`,
+    I((x) => cos(x) ** n),
+    at((x) => (cos(x) ** (n - 1) * sin(x)) / n) + ((n - 1) / n) * I((x) => cos(x) ** (n - 2)),
+  );
+  close(
+    `tan^${n} reduction`,
+    I((x) => tan(x) ** n),
+    at((x) => tan(x) ** (n - 1) / (n - 1)) - I((x) => tan(x) ** (n - 2)),
+  );
+  close(
+    `sec^${n} reduction`,
+    I((x) => sec(x) ** n),
+    at((x) => (sec(x) ** (n - 2) * tan(x)) / (n - 1)) +
+      ((n - 2) / (n - 1)) * I((x) => sec(x) ** (n - 2)),
+  );
+  const q = 0.8;
+  close(
+    `(x^2+a^2)^-${n} reduction`,
+    I((x) => (x * x + q * q) ** -n),
+    at((x) => x / (2 * q * q * (n - 1) * (x * x + q * q) ** (n - 1))) +
+      ((2 * n - 3) / (2 * q * q * (n - 1))) * I((x) => (x * x + q * q) ** -(n - 1)),
+  );
+}
+// the general sin^m cos^n rule over 0..π/2, every m, n up to 7, against quadrature
+{
+  const dfact = (k: number): number => (k <= 1 ? 1 : k * dfact(k - 2));
+  for (let m = 0; m <= 7; m++)
+    for (let n = 0; n <= 7; n++) {
+      const k = m % 2 === 0 && n % 2 === 0 ? PI / 2 : 1;
+      definite(
+        `sin^${m} cos^${n} over 0..pi/2`,
+        (x) => sin(x) ** m * cos(x) ** n,
+        0,
+        PI / 2,
+        ((dfact(m - 1) * dfact(n - 1)) / dfact(m + n)) * k,
+      );
+    }
+}
+// p-integrals: the convergent side gives 1/(p − 1) and 1/(1 − p); at p = 1 and on the other
+// side the partial integrals keep growing (x = e^u turns ∫_1^B into a smooth integral)
+{
+  // growing integrands: the tolerance follows the size of the integrand
+  const grow = (f: Fn, L: number) => quad(f, 0, L, 1e-10 * Math.max(1, f(L)));
+  const upTo = (p: number, B: number) => grow((u) => exp((1 - p) * u), log(B));
+  for (const p of [1.5, 3])
+    close(
+      `p-integral converges, p = ${p}`,
+      quad((u) => exp((1 - p) * u), 0, 70 / (p - 1)),
+      1 / (p - 1),
+      1e-7,
+    );
+  for (const p of [0.5, 1])
+    close(`p-integral diverges, p = ${p}`, upTo(p, 1e12) > 2 * upTo(p, 1e4) ? 1 : 0, 1);
+  // ∫_ε^1 x^-p dx with x = e^-u
+  const downTo = (p: number, eps: number) => grow((u) => exp((p - 1) * u), -log(eps));
+  close('p-integral at 0 converges, p = 0.5', downTo(0.5, 1e-30), 1 / (1 - 0.5), 1e-7);
+  // p = 2 is each half of ∫_{-1}^{1} dx/x^2, which therefore diverges
+  for (const p of [1, 1.5, 2])
+    close(`p-integral at 0 diverges, p = ${p}`, downTo(p, 1e-12) > 2 * downTo(p, 1e-4) ? 1 : 0, 1);
+}
+// antiderivatives with ln|·| work on both sides of the point they exclude
+anti(
+  'ln|x| left',
+  (x) => log(abs(x)),
+  (x) => 1 / x,
+  [-3, -0.5],
+);
+anti(
+  'ln|ax+b| left',
+  (x) => log(abs(a * x + b)) / a,
+  (x) => 1 / (a * x + b),
+  [-2, -0.5],
+);
+anti(
+  'arcsec|x| left',
+  (x) => asec(abs(x)),
+  (x) => 1 / (x * sqrt(x * x - 1)),
+  [-3, -1.2],
+);
+
 console.log(`${checks} checks, ${failures} failures`);
 process.exit(failures ? 1 : 0);

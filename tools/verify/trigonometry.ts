@@ -1054,5 +1054,186 @@ for (let i = 0; i < 20; i++) {
 }
 close('right triangle example', Math.atan2(3, 4) / deg, 36.87, 1e-4);
 
+// the hyperbolic table: domain, range and parity columns as the page states them
+{
+  const html = fs.readFileSync('content/formula/trigonometry/12.html', 'utf8');
+  const table = html.slice(html.indexOf('<table'), html.indexOf('</table>'));
+  const rows = [...table.matchAll(/<tr[^>]*>(.*?)<\/tr>/g)]
+    .map((m) => [...(m[1] ?? '').matchAll(/<td>(.*?)<\/td>/g)].map((c) => c[1] ?? ''))
+    .filter((r) => r.length === 5);
+  const fns: Record<string, (x: number) => number> = {
+    'sinh x': sinh,
+    'cosh x': cosh,
+    'tanh x': tanh,
+    'coth x': (x) => (x === 0 ? NaN : cosh(x) / sinh(x)),
+    'sech x': (x) => 1 / cosh(x),
+    'csch x': (x) => (x === 0 ? NaN : 1 / sinh(x)),
+    'arsinh x': Math.asinh,
+    'arcosh x': Math.acosh,
+    'artanh x': (x) => (abs(x) < 1 ? Math.atanh(x) : NaN),
+    'arcoth x': (x) => (abs(x) > 1 ? 0.5 * log((x + 1) / (x - 1)) : NaN),
+  };
+  // a set named in a cell, as a test on a number
+  const sets: Record<string, (v: number) => boolean> = {
+    '\\(\\mathbb{R}\\)': () => true,
+    '\\(x \\neq 0\\)': (v) => v !== 0,
+    '\\(y \\neq 0\\)': (v) => v !== 0,
+    '\\([1, \\infty)\\)': (v) => v >= 1,
+    '\\([0, \\infty)\\)': (v) => v >= 0,
+    '\\((-1, 1)\\)': (v) => abs(v) < 1,
+    '\\(|y| \\gt 1\\)': (v) => abs(v) > 1,
+    '\\((0, 1]\\)': (v) => v > 0 && v <= 1,
+    '\\(x \\ge 1\\)': (v) => v >= 1,
+    '\\(|x| \\lt 1\\)': (v) => abs(v) < 1,
+    '\\(|x| \\gt 1\\)': (v) => abs(v) > 1,
+  };
+  // samples: log-spaced on both sides of 0 and of ±1, out to 1000
+  const xs: number[] = [0, 1, -1];
+  for (let k = -9; k <= 3; k += 0.01) xs.push(10 ** k, -(10 ** k));
+  for (let k = -12; k <= 0; k += 0.05)
+    xs.push(1 + 10 ** k, -1 - 10 ** k, 1 - 10 ** k / 2, -1 + 10 ** k / 2);
+  xs.sort((p, q) => p - q);
+  for (const [fCell, dCell, rCell, parity] of rows) {
+    const name = (fCell ?? '')
+      .replace(/^\\\(|\\\)$/g, '')
+      .replace(/\\operatorname\{(\w+)\}/, '$1')
+      .replace(/^\\/, '');
+    const f = fns[name];
+    const inDomain = sets[dCell ?? ''];
+    const inRange = sets[rCell ?? ''];
+    if (!f || !inDomain || !inRange) throw new Error(`unread table row ${fCell} ${dCell} ${rCell}`);
+    const values: number[] = [];
+    let bad = 0;
+    // within |x| ≤ 18 the values stay clear of overflow and of rounding to ±1
+    for (const x of xs.filter((v) => abs(v) <= 18)) {
+      const y = f(x);
+      const defined = Number.isFinite(y);
+      if (defined !== inDomain(x)) bad++;
+      if (defined) {
+        values.push(y);
+        if (!inRange(y)) bad++;
+        if (parity === 'odd' && Number.isFinite(f(-x)) && abs(f(-x) + y) > 1e-9 * (1 + abs(y)))
+          bad++;
+        if (parity === 'even' && abs(f(-x) - y) > 1e-9 * (1 + abs(y))) bad++;
+      }
+    }
+    // '—': the domain is not symmetric, so the function is neither even nor odd
+    if (parity === '—' && xs.every((x) => inDomain(x) === inDomain(-x))) bad++;
+    close(`hyperbolic table row ${name}`, bad, 0);
+    // the range is filled: each target in the stated range is hit, or crossed between two
+    // neighbouring samples on one piece of the domain
+    const targets = [-5, -1.5, -1, -0.999, -0.5, -0.01, 0, 0.01, 0.5, 0.999, 1, 1.5, 5];
+    const hit = (t: number) =>
+      xs.some((x, i) => {
+        const y = f(x);
+        if (abs(y - t) < 1e-9) return true;
+        const x2 = xs[i + 1];
+        if (x2 === undefined) return false;
+        const y2 = f(x2);
+        return (
+          Number.isFinite(y) &&
+          Number.isFinite(y2) &&
+          Number.isFinite(f((x + x2) / 2)) &&
+          (y - t) * (y2 - t) < 0
+        );
+      });
+    close(
+      `hyperbolic table range of ${name} is filled`,
+      targets.filter((t) => inRange(t) && !hit(t)).length,
+      0,
+    );
+  }
+  close('hyperbolic table rows read', rows.length, 10);
+}
+
+// signs by quadrant, read from the page
+{
+  const html = fs.readFileSync('content/formula/trigonometry/3.html', 'utf8');
+  const lines = [...html.matchAll(/\\text\{(I|II|III|IV) \}[^$]*?\\ (\\sin[^$]*)\$\$/g)];
+  const fn: Record<string, (x: number) => number> = { sin, cos, tan };
+  for (const [, quadrant, signs] of lines) {
+    const q = ['I', 'II', 'III', 'IV'].indexOf(quadrant ?? '');
+    for (const m of (signs ?? '').matchAll(/\\(sin|cos|tan) &(gt|lt); 0/g)) {
+      const f = fn[m[1] ?? ''];
+      if (!f) throw new Error('unread sign');
+      for (let i = 1; i < 10; i++) {
+        const t = (q + i / 10) * h;
+        close(`${m[1]} sign in quadrant ${quadrant}`, Math.sign(f(t)), m[2] === 'gt' ? 1 : -1);
+      }
+    }
+  }
+  close('quadrant lines read', lines.length, 4);
+}
+
+// general solutions are complete: every root of the equation in [-12, 12] is in the stated family
+{
+  const roots = (g: (t: number) => number): number[] => {
+    const out: number[] = [];
+    const step = 1e-3;
+    for (let t = -12; t < 12; t += step) {
+      const [u, v] = [g(t), g(t + step)];
+      if (u === 0) out.push(t);
+      else if (u * v < 0 && abs(u) < 1 && abs(v) < 1) {
+        let [lo, hi] = [t, t + step];
+        for (let k = 0; k < 60; k++) {
+          const mid = (lo + hi) / 2;
+          if (g(lo) * g(mid) <= 0) hi = mid;
+          else lo = mid;
+        }
+        out.push((lo + hi) / 2);
+      }
+    }
+    return out;
+  };
+  // squared equations touch zero without crossing it: look for them through the unsquared factors
+  const near = (t: number, family: (n: number) => number[]) =>
+    Array.from({ length: 11 }, (_, i) => i - 5).some((n) =>
+      family(n).some((s) => abs(s - t) < 1e-7),
+    );
+  for (const al of [0.4, 1.1, -0.7]) {
+    const cases: [string, (t: number) => number, (n: number) => number[]][] = [
+      ['sin', (t) => sin(t) - sin(al), (n) => [n * PI + (-1) ** n * al]],
+      ['cos', (t) => cos(t) - cos(al), (n) => [2 * n * PI + al, 2 * n * PI - al]],
+      ['tan', (t) => tan(t) - tan(al), (n) => [n * PI + al]],
+      ['sin^2', (t) => sin(t) + sin(al), (n) => [n * PI + al, n * PI - al]],
+      ['sin^2 b', (t) => sin(t) - sin(al), (n) => [n * PI + al, n * PI - al]],
+    ];
+    for (const [name, g, family] of cases) {
+      const found = roots(g);
+      close(`general solution ${name} (${al}) roots found`, found.length > 5 ? 1 : 0, 1);
+      close(
+        `general solution ${name} (${al}) covers every root`,
+        found.filter((t) => !near(t, family)).length,
+        0,
+      );
+    }
+  }
+  close(
+    'cos = -1 family',
+    roots((t) => sin(t)).filter((t) => cos(t) < 0 && !near(t, (n) => [(2 * n + 1) * PI])).length,
+    0,
+  );
+}
+
+// half angles: the two root-free forms of tan(A/2) hold for every A, while the root form needs its
+// sign from the quadrant of A/2
+for (let i = 0; i < 40; i++) {
+  const A = rnd(-4 * PI, 4 * PI);
+  if (abs(sin(A)) < 1e-3) continue;
+  close('tan A/2 = sin A/(1+cos A)', tan(A / 2), sin(A) / (1 + cos(A)), 1e-8);
+  close('tan A/2 = (1-cos A)/sin A', tan(A / 2), (1 - cos(A)) / sin(A), 1e-8);
+  close('sin A/2 root sign', Math.sign(sin(A / 2)) * sqrt((1 - cos(A)) / 2), sin(A / 2), 1e-9);
+  close('cos A/2 root sign', Math.sign(cos(A / 2)) * sqrt((1 + cos(A)) / 2), cos(A / 2), 1e-9);
+}
+close(
+  'half-angle root needs its sign',
+  sqrt((1 - cos(3 * PI)) / 2) === sin((3 * PI) / 2) ? 1 : 0,
+  0,
+);
+
+// arctan x + arctan y when xy = 1
+for (const x of [0.3, 2, -0.5, -4])
+  close(`atan sum xy = 1 at ${x}`, atan(x) + atan(1 / x), x > 0 ? h : -h);
+
 console.log(`${checks} checks, ${failures} failures`);
 process.exit(failures ? 1 : 0);
