@@ -270,7 +270,9 @@ test.describe('formula reader', () => {
     await expect(page.locator('#slideOut1')).not.toHaveClass(/\bshow\b/);
     const frame = page.locator('#formulaContainer');
     await expect(frame).toHaveAttribute('src', 'formula/geometry/9.html');
-    await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveText('Cylinder');
+    await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveText(
+      'Cylinder',
+    );
     await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
     await expect(frame).toHaveAttribute('src', 'formula/geometry/10.html');
     await page.locator('#page3 .bar-btn', { hasText: 'Previous' }).click();
