@@ -2,19 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { formulaCategories } from '../src/library/formula-categories';
 import { checkContent, stylesheetClasses } from './check-content';
 
 const shipped = path.resolve(import.meta.dirname, '../content');
 
 describe('shipped content pages', () => {
-  // Once every category has begun, all 94 pages must be there.
-  const allBegun = formulaCategories.every((c) =>
-    fs.existsSync(path.join(shipped, 'formula', c.key)),
-  );
-
-  it(`pass every check${allBegun ? ', all 94 formula pages present' : ''}`, () => {
-    const { errors } = checkContent({ complete: allBegun });
+  it('pass every check, with all 94 formula pages and 9 symbol pages present', () => {
+    const { errors } = checkContent({ complete: true });
     expect(errors).toEqual([]);
   });
 
