@@ -6,6 +6,10 @@ import type { TopicRecord } from './formula-categories';
 import { endOfTopicsNotice } from './formula';
 import '../shell/index';
 import './index';
+import { loadToolkit } from '../ui/toolkit-loader';
+
+// Side panels open at once once the toolkit is in, as they do after start-up in the app.
+await loadToolkit();
 
 // A small catalogue in the real one's shape: categories together, pages 1 … N.
 vi.mock('./formula-catalogue', () => {

@@ -2,7 +2,8 @@
 // next step through its topics, and the side panel lists them all.
 import { iframesize, showPage } from '../shell/pages';
 import { showToast } from '../shell/ui';
-import { isPanelOpen, sidePanel, type Offcanvas } from '../ui/toolkit';
+import type { Offcanvas } from '../ui/toolkit';
+import { isPanelOpen, withToolkit } from '../ui/toolkit-loader';
 import { _json_formula } from './formula-catalogue';
 import type { TopicRecord } from './formula-categories';
 
@@ -84,11 +85,14 @@ export function learnMoveNextRprev(): void {
 /** Binds the side panel; runs each time the reader is shown. */
 export function activateLearnSidenav(): void {
   const el = document.getElementById('slideOut1');
-  if (el) _instances1 = sidePanel(el);
+  if (el)
+    withToolkit((t) => {
+      _instances1 = t.sidePanel(el);
+    });
 }
 
 export function opennav(): void {
-  _instances1?.show();
+  withToolkit(() => _instances1?.show());
 }
 
 /** The back button's step for the side panel: closes it when open. */
