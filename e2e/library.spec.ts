@@ -189,7 +189,7 @@ test.describe('formula reader', () => {
     await screenshot(page, 'library-categories');
 
     await rows.nth(13).click();
-    expect(await shownPage(page)).toEqual(['page3']);
+    await expect.poll(() => shownPage(page)).toEqual(['page3']);
     await expect(page.locator('#formulamaintopic')).toHaveText('Z - Transform');
     await expect(page.locator('#formulaContainer')).toHaveAttribute(
       'src',
@@ -218,7 +218,7 @@ test.describe('formula reader', () => {
 
     await page.keyboard.press('Escape');
     await expect(panel).not.toHaveClass(/\bshow\b/);
-    expect(await shownPage(page)).toEqual(['page3']);
+    await expect.poll(() => shownPage(page)).toEqual(['page3']);
     await page.keyboard.press('Escape');
     expect(await shownPage(page)).toEqual(['page2']);
   });

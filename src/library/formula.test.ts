@@ -7,9 +7,11 @@ import { endOfTopicsNotice } from './formula';
 import '../shell/index';
 import './index';
 import { loadToolkit } from '../ui/toolkit-loader';
+import { loadFormulaReader } from './index';
 
 // Side panels open at once once the toolkit is in, as they do after start-up in the app.
 await loadToolkit();
+await loadFormulaReader();
 
 // A small catalogue in the real one's shape: categories together, pages 1 … N.
 vi.mock('./formula-catalogue', () => {

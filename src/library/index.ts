@@ -1,31 +1,38 @@
 // Reference library: formula catalogue and reader, multiplication tables, symbols.
-import { registerActions } from '../shell/actions';
+import { registerActions, registerLazyActions } from '../shell/actions';
 import { onPageShown, registerBackStep } from '../shell/pages';
-import {
-  activateLearnSidenav,
-  closeFormulaSidePanel,
-  formulaDescrip,
-  formulapage,
-  leanMoveToNextDescription,
-  learnMoveTopreviousDescription,
-  opennav,
-} from './formula';
 import { openMathTables, openTable, tableNext } from './tables';
 import { openSymbolTopic } from './symbols';
 import './library.css';
 
+// The formula reader and its catalogue load when a category is first opened.
+let formula: typeof import('./formula') | undefined;
+export const loadFormulaReader = registerLazyActions(
+  [
+    'formulapage',
+    'formulaDescrip',
+    'learnMoveTopreviousDescription',
+    'leanMoveToNextDescription',
+    'opennav',
+  ],
+  () => import('./formula').then((m) => (formula = m)),
+  (m) => ({
+    formulapage: m.formulapage,
+    formulaDescrip: m.formulaDescrip,
+    learnMoveTopreviousDescription: m.learnMoveTopreviousDescription,
+    leanMoveToNextDescription: m.leanMoveToNextDescription,
+    opennav: m.opennav,
+  }),
+);
+
 registerActions({
-  formulapage,
-  formulaDescrip,
-  learnMoveTopreviousDescription,
-  leanMoveToNextDescription,
-  opennav,
   openMathTables,
   openTable,
   tableNext,
   openSymbolTopic,
 });
-onPageShown('page3', activateLearnSidenav);
-registerBackStep('formulaSidePanel', closeFormulaSidePanel);
+// The reader page is only reached through a category, by which time the reader is in.
+onPageShown('page3', () => formula?.activateLearnSidenav());
+registerBackStep('formulaSidePanel', () => formula?.closeFormulaSidePanel() ?? false);
 
 export function load(): void {}

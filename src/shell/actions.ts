@@ -23,7 +23,7 @@ export function registerLazyActions<M>(
   names: readonly string[],
   loader: () => Promise<M>,
   pick: (m: M) => Record<string, Action>,
-): void {
+): () => Promise<void> {
   let loaded: Record<string, Action> | undefined;
   let pending: Promise<Record<string, Action>> | undefined;
   const get = (): Promise<Record<string, Action>> =>
@@ -39,6 +39,7 @@ export function registerLazyActions<M>(
       return get().then(call);
     }) as Action);
   }
+  return () => get().then(() => undefined);
 }
 
 export function hasAction(name: string): boolean {
