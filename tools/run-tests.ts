@@ -1,6 +1,7 @@
 // The one test command: type check, lint and format, unit tests, build, end-to-end
 // tests in Chromium. Ends with "N passed, N failed" over every suite.
 import { spawnSync } from 'node:child_process';
+import net from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -58,11 +59,25 @@ try {
 const built = run('build', npx, ['vite', 'build']);
 check('build', built);
 
+/** A port nobody is using, so that two runs on one machine do not collide. */
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
 if (built) {
+  const port = process.env.E2E_PORT ?? String(await freePort());
   const pwJson = path.join(results, 'playwright.json');
   fs.rmSync(pwJson, { force: true });
   const e2eOk = run('end-to-end tests', npx, ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+    E2E_PORT: port,
   });
   try {
     const p = JSON.parse(fs.readFileSync(pwJson, 'utf8')) as {
