@@ -140,6 +140,11 @@ export function createHouseAds(): HouseAds {
       async show() {
         record('ads', `${kind}:show-request`, adUnitId);
         if (kind === 'banner') {
+          // Nothing to show until a load has filled it (with no fill the strip stays empty).
+          if (!loaded) {
+            setTimeout(() => emit('showfail'), 0);
+            return;
+          }
           if (!el) {
             el = document.createElement('div');
             el.className = 'house-ad house-ad-banner';
