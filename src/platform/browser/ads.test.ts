@@ -25,4 +25,34 @@ describe('house banner', () => {
     expect(document.querySelectorAll('.house-ad-banner')).toHaveLength(drawn);
     expect(seen).toEqual([event]);
   });
+
+  it.each(['interstitial', 'rewarded'] as const)(
+    'Escape closes a %s on screen and is kept from the app',
+    async (kind) => {
+      vi.useFakeTimers();
+      const ads = createHouseAds();
+      ads.settings.fill = true;
+      const ad = ads.create(kind, { adUnitId: 'x' });
+      const seen: string[] = [];
+      for (const ev of ['reward', 'dismiss'] as const) ad.on(ev, () => seen.push(ev));
+      await ad.load();
+      await vi.runAllTimersAsync();
+      await ad.show();
+      expect(document.querySelectorAll(`.house-ad-${kind}`)).toHaveLength(1);
+      const appSaw: boolean[] = [];
+      const app = (e: KeyboardEvent) => appSaw.push(e.defaultPrevented);
+      document.addEventListener('keydown', app);
+      const esc = () =>
+        document.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+        );
+      esc();
+      expect(document.querySelectorAll('.house-ad')).toHaveLength(0);
+      expect(seen).toEqual(['dismiss']);
+      expect(appSaw).toEqual([]);
+      esc();
+      expect(appSaw).toEqual([false]);
+      document.removeEventListener('keydown', app);
+    },
+  );
 });
