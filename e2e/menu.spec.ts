@@ -68,6 +68,23 @@ test.describe('home side menu', () => {
     await expect(page.locator('body')).not.toHaveClass(/filterclass/);
   });
 
+  test('dark mode keeps the header and dialogs in view on a scrolled page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('locThemeInverted', '1'));
+    await page.setViewportSize({ width: 360, height: 400 });
+    await openApp(page);
+    await page.locator('#imgdiv').click();
+    await expect(page.locator('#page2')).toBeVisible();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+    expect((await page.locator('#page2 .page-header').boundingBox())?.y).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.locator('#buyProBtn').click();
+    await expect(page.locator('#downloadPro')).toHaveClass(/\bshow\b/);
+    const box = await page.locator('#downloadPro .modal-content').boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(400);
+  });
+
   test('privacy policy shows the policy; the Buy dialog closes on back', async ({ page }) => {
     await openApp(page);
     await menuEntry(page, 'Privacy policy');

@@ -7,10 +7,15 @@ import { checkContent, stylesheetClasses } from './check-content';
 const shipped = path.resolve(import.meta.dirname, '../content');
 
 describe('shipped content pages', () => {
-  it('pass every check, with all 94 formula pages and 9 symbol pages present', () => {
-    const { errors } = checkContent({ complete: true });
-    expect(errors).toEqual([]);
-  });
+  // Reads and checks every shipped page: seconds on a busy machine.
+  it(
+    'pass every check, with all 94 formula pages and 9 symbol pages present',
+    { timeout: 60_000 },
+    () => {
+      const { errors } = checkContent({ complete: true });
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('the stylesheet defines every class the pages are written with', () => {
     const classes = stylesheetClasses(

@@ -56,6 +56,7 @@ export function createHouseAds(): HouseAds {
     const handlers = new Map<AdEventName, Handler[]>();
     let loaded = false;
     let el: HTMLElement | null = null;
+    let detachBackKey: (() => void) | undefined;
     const emit = (event: AdEventName, extra: Partial<AdEvent> = {}): void => {
       const e: AdEvent = { adUnitId, ...extra };
       record('ads', `${kind}:${event}`, e);
@@ -63,6 +64,8 @@ export function createHouseAds(): HouseAds {
       if (kind === 'appopen') fireDocument(kind, event, e);
     };
     const close = (rewarded: boolean): void => {
+      detachBackKey?.();
+      detachBackKey = undefined;
       el?.remove();
       el = null;
       if (rewarded) emit('reward');
@@ -88,6 +91,16 @@ export function createHouseAds(): HouseAds {
       closeBtn.setAttribute('aria-label', 'Close ad');
       closeBtn.textContent = '×';
       cover.append(label, body, closeBtn);
+      // While the ad covers the app the back key is the ad's, as on a device: it closes
+      // the ad and does not reach the app's back procedure underneath.
+      const onBackKey = (e: KeyboardEvent): void => {
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        e.stopPropagation();
+        closeBtn.click();
+      };
+      document.addEventListener('keydown', onBackKey, true);
+      detachBackKey = () => document.removeEventListener('keydown', onBackKey, true);
       if (kind === 'rewarded') {
         const count = document.createElement('div');
         count.className = 'house-ad-countdown';
@@ -140,6 +153,11 @@ export function createHouseAds(): HouseAds {
       async show() {
         record('ads', `${kind}:show-request`, adUnitId);
         if (kind === 'banner') {
+          // Nothing to show until a load has filled it (with no fill the strip stays empty).
+          if (!loaded) {
+            setTimeout(() => emit('showfail'), 0);
+            return;
+          }
           if (!el) {
             el = document.createElement('div');
             el.className = 'house-ad house-ad-banner';
