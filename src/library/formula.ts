@@ -4,6 +4,7 @@ import { iframesize, showPage } from '../shell/pages';
 import { showToast } from '../shell/ui';
 import { isPanelOpen, sidePanel, type Offcanvas } from '../ui/toolkit';
 import { _json_formula } from './formula-catalogue';
+import { pointContentFrame } from './frame';
 import type { TopicRecord } from './formula-categories';
 
 /** The topics of the open category, in catalogue order. */
@@ -18,8 +19,7 @@ export let _instances1: Offcanvas | undefined;
 export const endOfTopicsNotice = 'No more topics in this category';
 
 function pointFrame(key: string, n: number): void {
-  const frame = document.getElementById('formulaContainer') as HTMLIFrameElement | null;
-  if (frame) frame.src = `formula/${encodeURIComponent(key)}/${n}.html`;
+  pointContentFrame('formulaContainer', `formula/${encodeURIComponent(key)}/${n}.html`);
 }
 
 export function formulapage(key: string): void {
