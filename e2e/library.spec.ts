@@ -168,6 +168,7 @@ test.describe('math tables', () => {
   });
 
   for (const [width, size] of [
+    [284, '27px'],
     [320, '27px'],
     [800, '48px'],
     [1200, '66px'],
@@ -176,9 +177,13 @@ test.describe('math tables', () => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page);
       await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
-      await page.locator('#tableno > *', { hasText: /^12$/ }).click();
+      await page.locator('#tableno > *', { hasText: /^100$/ }).click();
       const line = page.locator('#tableFirstCol > *').last();
       expect(await line.evaluate((l) => getComputedStyle(l).fontSize)).toBe(size);
+      // The longest line never widens the page, which would push the bar off the screen.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      const next = (await page.locator('#page5 .bar-btn', { hasText: 'Next' }).boundingBox())!;
+      expect(next.x + next.width).toBeLessThanOrEqual(width);
     });
   }
 });
