@@ -31,8 +31,18 @@ async function checkTypesetPage(page: Page, url: string): Promise<void> {
     errors: document.querySelectorAll('.katex-error').length,
     width: document.documentElement.scrollWidth,
     viewport: document.documentElement.clientWidth,
+    // A formula in a table cell that starts a new line part-way through.
+    brokenInCells: [...document.querySelectorAll('td .katex, th .katex')]
+      .filter((k) => {
+        const parts = [...k.querySelectorAll('.katex-html > *')].map((b) =>
+          b.getBoundingClientRect(),
+        );
+        return parts.some((b, i) => i > 0 && b.left < parts[i - 1]!.left);
+      })
+      .map((k) => k.querySelector('annotation')?.textContent),
   }));
   expect(facts.tex, `${url}: TeX left untypeset`).toBe(false);
+  expect(facts.brokenInCells, `${url}: formulas broken across lines in table cells`).toEqual([]);
   expect(facts.errors, `${url}: formulas in error`).toBe(0);
   expect(facts.width, `${url}: wider than the screen`).toBeLessThanOrEqual(facts.viewport);
   expect(errors).toEqual([]);
@@ -158,6 +168,7 @@ test.describe('math tables', () => {
   });
 
   for (const [width, size] of [
+    [284, '27px'],
     [320, '27px'],
     [800, '48px'],
     [1200, '66px'],
@@ -166,9 +177,13 @@ test.describe('math tables', () => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page);
       await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
-      await page.locator('#tableno > *', { hasText: /^12$/ }).click();
+      await page.locator('#tableno > *', { hasText: /^100$/ }).click();
       const line = page.locator('#tableFirstCol > *').last();
       expect(await line.evaluate((l) => getComputedStyle(l).fontSize)).toBe(size);
+      // The longest line never widens the page, which would push the bar off the screen.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      const next = (await page.locator('#page5 .bar-btn', { hasText: 'Next' }).boundingBox())!;
+      expect(next.x + next.width).toBeLessThanOrEqual(width);
     });
   }
 });
@@ -236,6 +251,67 @@ test.describe('formula reader', () => {
     expect((await frame.boundingBox())!.width).toBe(page.viewportSize()!.width);
     expect(await frame.evaluate((f) => getComputedStyle(f).borderTopWidth)).toBe('0px');
     expect(await page.locator('#page3 .myFixedCls .AD').count()).toBeGreaterThanOrEqual(2);
+  });
+
+  test("the browser's back runs the app's back, however many topics were read", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .category-row').first().click();
+    const frame = page.locator('#formulaContainer');
+    const next = page.locator('#page3 .bar-btn', { hasText: 'Next' });
+    for (const n of [2, 3]) {
+      await next.click();
+      await expect(frame).toHaveAttribute('src', new RegExp(`/${n}\\.html$`));
+    }
+    await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveCount(1);
+    const heading = await page
+      .frameLocator('#formulaContainer')
+      .locator('h3.mainheadstyle')
+      .textContent();
+    await page.locator('#page3 [data-action="opennav"]').click();
+    await expect(page.locator('#slideOut1')).toHaveClass(/\bshow\b/);
+    await page.evaluate(() => history.back());
+    await expect(page.locator('#slideOut1')).not.toHaveClass(/\bshow\b/);
+    await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveText(
+      heading!,
+    );
+    await page.evaluate(() => history.back());
+    await expect.poll(() => shownPage(page)).toEqual(['page2']);
+
+    // The symbol frame likewise: two topics read, one back leaves the symbol page.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => shownPage(page)).toEqual(['page1']);
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    for (const n of ['01', '02']) {
+      await page.locator('.symbol-row', { hasText: n }).click();
+      await expect(page.frameLocator('#symbolContainer').locator('h3')).toHaveCount(1);
+      if (n === '01') await page.locator('#page9 .back-btn').click();
+    }
+    await page.evaluate(() => history.back());
+    await expect.poll(() => shownPage(page)).toEqual(['page8']);
+  });
+
+  test('dark mode keeps the bars fixed to the screen and the page its width', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('locThemeInverted', '1'));
+    await openApp(page);
+    await expect(page.locator('body')).toHaveClass(/filterclass/);
+    const viewport = page.viewportSize()!;
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .category-row').first().click();
+    await page.waitForTimeout(200);
+    const bar = (await page.locator('#page3 .bottom-bar').boundingBox())!;
+    expect(bar.y + bar.height).toBe(viewport.height);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
+    await screenshot(page, 'library-reader-dark');
+
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
+    await page.evaluate(() => window.scrollTo(0, 600));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    expect((await page.locator('#page4 .page-header').boundingBox())!.y).toBe(0);
   });
 
   test('ztransform: next, next toasts; previous, previous toasts', async ({ page }) => {

@@ -60,3 +60,40 @@ test('unit converter: a tile, typing, both lists, and back to the tiles', async 
   await page.keyboard.press('Escape');
   expect(await shownPage(page)).toEqual(['page6']);
 });
+
+test('long results stay whole on one line and never widen a narrow screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+  const input = page.locator('#unitinputval');
+  /** Result cells whose number runs over more than one line. */
+  const split = (): Promise<string[]> =>
+    page.locator('#unittable td + td').evaluateAll((tds) =>
+      tds
+        .filter((td) => {
+          const r = document.createRange();
+          r.selectNodeContents(td);
+          return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size > 1;
+        })
+        .map((td) => td.textContent ?? ''),
+    );
+  for (const [tile, from, typed] of [
+    ['Length', 'Nautical miles', '-123456789012345678901'],
+    ['Illuminance', 0, '-123456789012345678901'],
+    ['Temperature', 0, '-1.2345678901234567e+300'],
+  ] as const) {
+    await page.getByRole('button', { name: tile }).click();
+    await input.fill(typed);
+    await input.dispatchEvent('keyup');
+    if (typeof from === 'string') await page.locator('#flength').selectOption({ label: from });
+    else await page.locator('#flength').selectOption({ index: from });
+    const cells = await page.locator('#unittable td + td').allTextContents();
+    expect(
+      cells.some((c) => c.length >= 22),
+      `${tile}: a long result`,
+    ).toBe(true);
+    if (tile !== 'Temperature') expect(await split(), tile).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth), tile).toBe(320);
+    await page.locator('#page7 .back-btn').click();
+  }
+});

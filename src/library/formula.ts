@@ -5,6 +5,7 @@ import { showToast } from '../shell/ui';
 import type { Offcanvas } from '../ui/toolkit';
 import { isPanelOpen, withToolkit } from '../ui/toolkit-loader';
 import { _json_formula } from './formula-catalogue';
+import { pointContentFrame } from './frame';
 import type { TopicRecord } from './formula-categories';
 
 /** The topics of the open category, in catalogue order. */
@@ -19,8 +20,7 @@ export let _instances1: Offcanvas | undefined;
 export const endOfTopicsNotice = 'No more topics in this category';
 
 function pointFrame(key: string, n: number): void {
-  const frame = document.getElementById('formulaContainer') as HTMLIFrameElement | null;
-  if (frame) frame.src = `formula/${encodeURIComponent(key)}/${n}.html`;
+  pointContentFrame('formulaContainer', `formula/${encodeURIComponent(key)}/${n}.html`);
 }
 
 export function formulapage(key: string): void {
