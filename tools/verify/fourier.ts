@@ -1,20 +1,6 @@
 // Recomputes the Fourier series examples and the Fourier, cosine and sine transform pairs of
 // the fourier pages by numerical integration and summation. Usage: tsx tools/verify/fourier.ts
-const GL_X = [-0.906179845938664, -0.5384693101056831, 0, 0.5384693101056831, 0.906179845938664];
-const GL_W = [
-  0.2369268850561891, 0.4786286704993665, 0.5688888888888889, 0.4786286704993665,
-  0.2369268850561891,
-];
-
-function integrate(f: (x: number) => number, a: number, b: number, n = 4000): number {
-  const h = (b - a) / n;
-  let sum = 0;
-  for (let i = 0; i < n; i++) {
-    const mid = a + (i + 0.5) * h;
-    for (let k = 0; k < 5; k++) sum += GL_W[k]! * f(mid + (GL_X[k]! * h) / 2);
-  }
-  return (sum * h) / 2;
-}
+import { integrate } from './quadrature';
 
 interface C {
   re: number;

@@ -1,19 +1,6 @@
 // Recomputes the probability pages: distribution moments by summation and integration, and
 // every worked example. Usage: tsx tools/verify/probability.ts
-const GL_X = [-0.906179845938664, -0.5384693101056831, 0, 0.5384693101056831, 0.906179845938664];
-const GL_W = [
-  0.2369268850561891, 0.4786286704993665, 0.5688888888888889, 0.4786286704993665,
-  0.2369268850561891,
-];
-function integrate(f: (x: number) => number, a: number, b: number, n = 4000): number {
-  const h = (b - a) / n;
-  let s = 0;
-  for (let i = 0; i < n; i++) {
-    const m = a + (i + 0.5) * h;
-    for (let k = 0; k < 5; k++) s += GL_W[k]! * f(m + (GL_X[k]! * h) / 2);
-  }
-  return (s * h) / 2;
-}
+import { integrate } from './quadrature';
 let failures = 0;
 function check(name: string, got: number, want: number, tol = 1e-8): void {
   const ok = Math.abs(got - want) <= tol * Math.max(1, Math.abs(want));

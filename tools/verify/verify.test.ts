@@ -10,6 +10,8 @@ const root = path.resolve(dir, '../..');
 const scripts = fs
   .readdirSync(dir)
   .filter((f) => /\.(ts|mjs)$/.test(f) && !f.endsWith('.test.ts'))
+  // Shared helpers are imported by the checks, not run on their own.
+  .filter((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes('process.exit('))
   .sort();
 
 describe('formula page checks', () => {
