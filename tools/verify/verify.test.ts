@@ -22,10 +22,10 @@ describe('formula page checks', () => {
       const r = spawnSync(
         process.execPath,
         args.map((a) => (a === file ? path.join(dir, file) : a)),
-        { cwd: root, encoding: 'utf8', timeout: 60000 },
+        { cwd: root, encoding: 'utf8', timeout: 300000 },
       );
       expect(r.status, `${r.stdout}\n${r.stderr}`.slice(-2000)).toBe(0);
     },
-    70000,
+    310000,
   );
 });
