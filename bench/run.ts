@@ -1,22 +1,14 @@
 // `npm run bench`: serve the built app, run every row in bench/rows and print one table.
 import fs from 'node:fs';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { createBackend } from '../backend/app';
+import { chromiumArgs, chromiumPath } from '../tools/chromium';
 import { judged, type BenchContext, type BenchResult, type BenchRow } from './lib';
 
 const root = path.resolve(import.meta.dirname, '..');
 const distDir = path.join(root, 'dist');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
 
 const only = process.argv.slice(2);
 const server = createBackend({ distDir, dataDir: path.join(root, 'test-results/bench-data') });
@@ -24,14 +16,7 @@ await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
 const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 });
 
 const ctx: BenchContext = {

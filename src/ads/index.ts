@@ -3,13 +3,11 @@ import { levelWinInterstitial, loadAdManager, noAppOpenShowUntilResume } from '.
 import { rewardVideoReady, setRewardHandler, showRewardVideo } from './reward';
 import { setLevelWinInterstitial, setRewardVideo, videoWatchEnd } from '../riddles';
 import { setNoAppOpenShowUntilResume } from '../shell/seams';
-import { registerNoAppOpenShowUntilResume } from '../quiz/seams';
 
 export function load(): void {
   loadAdManager();
   setLevelWinInterstitial(levelWinInterstitial);
   setNoAppOpenShowUntilResume(noAppOpenShowUntilResume);
-  registerNoAppOpenShowUntilResume(noAppOpenShowUntilResume);
   setRewardVideo({ isLoaded: rewardVideoReady, show: showRewardVideo });
   setRewardHandler(videoWatchEnd);
 }

@@ -5,7 +5,7 @@ import { _selectedCourseName } from './certificate';
 import { quizConfig } from './config';
 import { hideCertificatePopup } from './dialogs';
 import { _certificateType } from './levels';
-import { noAppOpenShowUntilResume } from './seams';
+import { noAppOpenShowUntilResume } from '../shell/seams';
 
 export const imageType = 'image/png';
 export const imageExtension = '.png';
