@@ -6,7 +6,7 @@ import type { TopicRecord } from './formula-categories';
 import { endOfTopicsNotice } from './formula';
 import '../shell/index';
 import './index';
-import { loadToolkit } from '../ui/toolkit-loader';
+import { loadToolkit } from '../shell/toolkit-loader';
 import { loadFormulaReader } from './index';
 
 // Side panels open at once once the toolkit is in, as they do after start-up in the app.

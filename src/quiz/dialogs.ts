@@ -1,7 +1,7 @@
 // The quiz's dialogs: the requirements dialog and the certificate dialog open and close
 // with an animation and keep taps out while it runs; the name dialog is a plain one.
 import { registerBackStep } from '../shell/pages';
-import { isModalShown, withToolkit } from '../ui/toolkit-loader';
+import { isModalShown, withToolkit } from '../shell/toolkit-loader';
 
 export type QuizDialog = 'quizSpendCoin' | 'certificateContainer' | 'certificateRegisterDetails';
 

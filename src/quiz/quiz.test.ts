@@ -28,7 +28,7 @@ import { renderInline } from './markup';
 import * as records from './records';
 import { pieSlices, timeUsedText } from './results';
 import { load } from './index';
-import { loadToolkit } from '../ui/toolkit-loader';
+import { loadToolkit } from '../shell/toolkit-loader';
 
 // Dialogs open at once once the toolkit is in, as they do after start-up in the app.
 await loadToolkit();

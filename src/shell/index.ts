@@ -27,7 +27,7 @@ import {
   showExternalLinkMoreAppsPopup,
   showExternalLinkRateusPopup,
 } from './links';
-import '../ui/toolkit.css';
+import './toolkit.css';
 import './shell.css';
 import './menu.css';
 

@@ -1,7 +1,7 @@
 // The ways out of the app: rating, sharing, the maker's other apps and the pro edition,
 // each to the store of the build's variant.
 import { platform } from '../platform';
-import { isModalShown, withToolkit } from '../ui/toolkit-loader';
+import { isModalShown, withToolkit } from './toolkit-loader';
 import {
   _appleDeveloperId,
   _huaweiAppid,

@@ -1,11 +1,11 @@
 // The home header's side menu and the five home sub-pages it switches between.
-import type { Offcanvas } from '../ui/toolkit';
+import type { Offcanvas } from './toolkit';
 import {
   isPanelOpen,
   preloadToolkitWhenIdle,
   whenToolkit,
   withToolkit,
-} from '../ui/toolkit-loader';
+} from './toolkit-loader';
 import { appVersion, publisher } from './config';
 import { openNotificationPanel } from '../server/feed';
 import { registerBackStep } from './pages';
