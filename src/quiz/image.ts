@@ -4,7 +4,7 @@ import { showSpinner, showToast, stopSpinner } from '../shell/ui';
 import { _selectedCourseName } from './certificate';
 import { quizConfig } from './config';
 import { hideCertificatePopup } from './dialogs';
-import { _certificateType } from './levels';
+import { chosenLevelKey } from './session';
 import { noAppOpenShowUntilResume } from '../shell/seams';
 
 export const imageType = 'image/png';
@@ -15,7 +15,7 @@ const savedToast = 'Certificate saved';
 export let _shareCertificateClick = false;
 
 export function baseName(): string {
-  return `${_selectedCourseName}_${_certificateType}`;
+  return `${_selectedCourseName}_${chosenLevelKey()}`;
 }
 
 type Capture = typeof import('./capture');

@@ -1,28 +1,59 @@
 // Quiz and certificates: question bank, levels, exam, results, certificates.
 import { registerActions } from '../shell/actions';
-import { saveCerNameEmail, showLastAttendQuizCertificate } from './certificate';
-import { closeDialog, type QuizDialog } from './dialogs';
-import { answerSelect, loadExam, openQuizQuestions, showNextQuiz } from './exam';
+import { registerBackStep } from '../shell/pages';
+import {
+  composeReply,
+  saveCerNameEmail,
+  saveCertificateDetails_success,
+  showLastAttendQuizCertificate,
+} from './certificate';
+import { closeDialog, closeFirstQuizDialog, type QuizDialog } from './dialogs';
+import {
+  answerSelect,
+  loadExam,
+  onExamEnd,
+  onExamStarted,
+  openQuizQuestions,
+  showNextQuiz,
+} from './exam';
 import { downloadCertificate, shareMyCertificate } from './image';
-import { gotoMyCertficate, startExam } from './levels';
+import { getCertificateType, gotoMyCertficate, onStartLevel, startExam } from './levels';
 import { loadRecords } from './records';
+import { loadCharts, quizResult } from './results';
+import { currentRun, percentageOf } from './session';
 import './quiz.css';
 
-registerActions({
-  gotoMyCertficate,
-  startExam,
-  openQuizQuestions,
-  answerSelect,
-  showNextQuiz,
-  saveCerNameEmail,
-  showLastAttendQuizCertificate,
-  downloadCertificate: () => downloadCertificate(0),
-  shareMyCertificate,
-  closeQuizDialog: (id: QuizDialog) => closeDialog(id),
-});
-
-/** Start-up: the display name and the certificate list, and the pause/resume handlers. */
+/**
+ * Load time: the actions and the dialogs' back step, the display name and the
+ * certificate list, the pause and resume handlers, and the road of one exam.
+ */
 export function load(): void {
+  registerActions({
+    gotoMyCertficate,
+    startExam,
+    openQuizQuestions,
+    answerSelect,
+    showNextQuiz,
+    saveCerNameEmail,
+    showLastAttendQuizCertificate,
+    downloadCertificate: () => downloadCertificate(0),
+    shareMyCertificate,
+    closeQuizDialog: (id: QuizDialog) => closeDialog(id),
+  });
+  registerBackStep('quizDialogs', closeFirstQuizDialog);
   loadRecords();
   loadExam();
+
+  onStartLevel(openQuizQuestions);
+  // The charts come in while the exam runs, so the result screen is drawn without waiting.
+  onExamStarted(() => void loadCharts().catch(() => undefined));
+  // A submitted exam is registered as a certificate, which then shows the results; a
+  // timed-out one goes straight to the results.
+  onExamEnd((end) => {
+    if (end === 'timedOut') quizResult();
+    else
+      saveCertificateDetails_success(
+        composeReply(Date.now(), percentageOf(currentRun().log), getCertificateType()),
+      );
+  });
 }

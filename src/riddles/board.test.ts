@@ -10,14 +10,16 @@ import {
   _hintArray,
   _lastPlayedLevel,
   _levelAnswer,
-  betweenrowMarginBottom,
-  firstRowTopMargin,
+  boardState,
   layoutFor,
   playLevel,
 } from './board';
 import { _totalAvailableKey } from './keys';
 import { resetFlow } from './flow';
 import { resetPopups } from './popups';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 await loadLevelTable();
 
@@ -101,8 +103,8 @@ describe('drawing a level', () => {
     const layout = layoutFor(rows);
     const drawn = [...byId('rowImgaes').querySelectorAll<HTMLElement>('.rowdivstyle')];
     expect(drawn).toHaveLength(rows);
-    expect(firstRowTopMargin).toBe(layout.top);
-    expect(betweenrowMarginBottom).toBe(layout.gap);
+    expect(boardState.firstRowTopMargin).toBe(layout.top);
+    expect(boardState.betweenrowMarginBottom).toBe(layout.gap);
     expect(byId('rowImgaes').style.marginTop).toBe(`${layout.top}%`);
     for (const row of drawn) expect(row.style.marginBottom).toBe(`${layout.gap}px`);
     for (const img of byId('rowImgaes').querySelectorAll<HTMLImageElement>('img'))

@@ -1,18 +1,15 @@
 // The riddle board: draws the current level as rows of pictures and keeps the answer
 // box that the keypad types into. The current level survives app starts.
 import { readWholeNumber, storage } from '../shell/storage';
-import { LEVEL_COUNT, myLevel } from './table';
+import { LEVEL_COUNT, levelTableLoaded, myLevel, type LevelRecord } from './table';
 
 export const levelKey = 'locLastPlayedLevel';
 export const pictureDir = 'images/riddles/objects/';
 
 export let _lastPlayedLevel = 0;
-export let levleNo = 1;
 export let _levelAnswer = 0;
 export let _hintArray: string[] = [];
 export let _levelHints: string[] = [];
-export let firstRowTopMargin = 0;
-export let betweenrowMarginBottom = 0;
 
 export interface RowLayout {
   /** Top margin of the rows area, percent of the board width. */
@@ -39,6 +36,34 @@ export function layoutFor(rows: number): RowLayout {
 export function levelCount(): number {
   return LEVEL_COUNT;
 }
+
+/** The current level's record; the board never reads past the table. */
+function currentRecord(): LevelRecord | undefined {
+  if (!levelTableLoaded()) return undefined;
+  const table = myLevel();
+  return table[_lastPlayedLevel >= 0 && _lastPlayedLevel < table.length ? _lastPlayedLevel : 0];
+}
+
+function currentLayout(): RowLayout | undefined {
+  const record = currentRecord();
+  return record && layoutFor(record.length - 2);
+}
+
+/** What follows from the current level and its layout, read-only. */
+export const boardState = {
+  /** The level number shown to the player. */
+  get levleNo(): number {
+    return _lastPlayedLevel + 1;
+  },
+  /** Top margin of the rows area, percent. */
+  get firstRowTopMargin(): number {
+    return currentLayout()?.top ?? 0;
+  },
+  /** Space below each row, pixels. */
+  get betweenrowMarginBottom(): number {
+    return currentLayout()?.gap ?? 0;
+  },
+};
 
 /** Start-up: the stored level, or the first one when nothing usable is stored. */
 export function loadBoard(): void {
@@ -100,14 +125,11 @@ export function playLevel(): void {
   // A stored index is checked at start-up and moves only through advanceLevel, but the
   // board never reads past the table whatever happens.
   if (!(_lastPlayedLevel >= 0 && _lastPlayedLevel < table.length)) _lastPlayedLevel = 0;
-  levleNo = _lastPlayedLevel + 1;
   const levelLabel = document.getElementById('levelid');
-  if (levelLabel) levelLabel.textContent = String(levleNo);
+  if (levelLabel) levelLabel.textContent = String(boardState.levleNo);
   const record = table[_lastPlayedLevel]!;
   const R = record.length - 2;
   const layout = layoutFor(R);
-  firstRowTopMargin = layout.top;
-  betweenrowMarginBottom = layout.gap;
   const rows = document.createDocumentFragment();
   record.forEach((item, i) => {
     if (i === R && 'answer' in item) _levelAnswer = Number.parseInt(item.answer, 10);
@@ -119,7 +141,7 @@ export function playLevel(): void {
   const area = document.getElementById('rowImgaes');
   if (!area) return;
   area.replaceChildren(rows);
-  area.style.marginTop = `${firstRowTopMargin}%`;
+  area.style.marginTop = `${layout.top}%`;
 }
 
 function answerBox(): HTMLInputElement | null {

@@ -1,6 +1,13 @@
 // What follows ENTER: the right or wrong mark, the win popup, and moving on.
 import { showToast } from '../shell/ui';
-import { _levelAnswer, advanceLevel, levleNo, numberClear, playLevel, typedAnswer } from './board';
+import {
+  _levelAnswer,
+  advanceLevel,
+  boardState,
+  numberClear,
+  playLevel,
+  typedAnswer,
+} from './board';
 import { keySpend, skipCost } from './keys';
 import { closePopup, openPopup } from './popups';
 import { levelWinInterstitial } from './seams';
@@ -59,7 +66,7 @@ export function rightanswer(): void {
   levelWinInterstitial();
   showMark('rightImg', 'idRight');
   const no = document.getElementById('levelCompleteNo');
-  if (no) no.textContent = String(levleNo);
+  if (no) no.textContent = String(boardState.levleNo);
   const index = Math.floor(Math.random() * completionPictures.length);
   const img = document.getElementById('levelCompleteImg') as HTMLImageElement | null;
   if (img) img.src = `${completionDir}${completionPictures[index]}.webp`;

@@ -10,6 +10,9 @@ import { _lastPlayedLevel, _levelHints } from './board';
 import { _totalAvailableKey, uniqueArray } from './keys';
 import { completionPictures, resetFlow } from './flow';
 import { _opendPopupCount, closePopup, openPopup, resetPopups, type PopupName } from './popups';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 await loadLevelTable();
 

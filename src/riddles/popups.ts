@@ -1,7 +1,5 @@
 // The riddle popups share one dimming overlay and one count of open popups; the back
 // button closes the first one shown.
-import { registerBackStep } from '../shell/pages';
-
 export type PopupName = 'win' | 'hint' | 'skip' | 'outofkey' | 'rewardGiven';
 
 export const popupElements: Readonly<Record<PopupName, string>> = {
@@ -62,12 +60,13 @@ export function closePopup(name: string): void {
   _opendPopupCount = Math.max(0, _opendPopupCount - 1);
 }
 
-registerBackStep('riddlePopups', () => {
+/** Back step: the first riddle popup shown, in the back order, closes. */
+export function closeFirstPopupShown(): boolean {
   const name = backOrder.find(isPopupShown);
   if (!name) return false;
   closePopup(name);
   return true;
-});
+}
 
 /** Start state: no popup counted and nothing shown (tests use it between cases). */
 export function resetPopups(): void {

@@ -1,12 +1,20 @@
 // App shell: start-up, store variants, pages and back button, UI utilities, the home
 // side menu with its settings, and the links out to the stores.
 import { registerActions } from './actions';
-import { onBackbuttonClick, onConfirmBack, showPage } from './pages';
+import {
+  backToParentPage,
+  leaveRuleOnHome,
+  onBackbuttonClick,
+  onConfirmBack,
+  registerBackStep,
+  showPage,
+} from './pages';
 import { backBtnTouchEnd, backBtnTouchStart, btnTouchEnd, btnTouchStart } from './ui';
 import { loadShell, registerReadyStep } from './startup';
 import {
   activatemainSidenav,
   closeMainMenuSlide,
+  closeMainSidePanel,
   openMainMenuFeedback,
   openMainMenuHome,
   openMainMenuNotification,
@@ -22,6 +30,7 @@ import {
   closeExternalLinkRateusPopup,
   openDeveloperApps,
   rateUs,
+  registerLinkBackSteps,
   shareApp,
   showExternalLinkBuyPopup,
   showExternalLinkMoreAppsPopup,
@@ -31,36 +40,40 @@ import './toolkit.css';
 import './shell.css';
 import './menu.css';
 
-registerActions({
-  showPage,
-  onBackbuttonClick,
-  onConfirmBack,
-  btnTouchStart,
-  btnTouchEnd,
-  backBtnTouchStart,
-  backBtnTouchEnd,
-  opennavmain,
-  closeMainMenuSlide,
-  openMainMenuHome,
-  openMainMenuNotification,
-  openMainMenuFeedback,
-  openMainMenuSettigns,
-  openMenuPrivacyPolicy,
-  changeDarkModeSetting,
-  showExternalLinkRateusPopup,
-  showExternalLinkBuyPopup,
-  showExternalLinkMoreAppsPopup,
-  closeExternalLinkRateusPopup,
-  closeExternalLinkBuyPopup,
-  closeExternalLinkMoreAppsPopup,
-  rateUs,
-  shareApp,
-  openDeveloperApps,
-  buyPro,
-});
-registerReadyStep('activatemainSidenav', activatemainSidenav);
-registerReadyStep('updateStartupSettings', updateStartupSettings);
-
+/** Load time: the shell's actions, back steps and start-up steps, and the device handlers. */
 export function load(): void {
+  registerActions({
+    showPage,
+    onBackbuttonClick,
+    onConfirmBack,
+    btnTouchStart,
+    btnTouchEnd,
+    backBtnTouchStart,
+    backBtnTouchEnd,
+    opennavmain,
+    closeMainMenuSlide,
+    openMainMenuHome,
+    openMainMenuNotification,
+    openMainMenuFeedback,
+    openMainMenuSettigns,
+    openMenuPrivacyPolicy,
+    changeDarkModeSetting,
+    showExternalLinkRateusPopup,
+    showExternalLinkBuyPopup,
+    showExternalLinkMoreAppsPopup,
+    closeExternalLinkRateusPopup,
+    closeExternalLinkBuyPopup,
+    closeExternalLinkMoreAppsPopup,
+    rateUs,
+    shareApp,
+    openDeveloperApps,
+    buyPro,
+  });
+  registerLinkBackSteps();
+  registerBackStep('mainSidePanel', closeMainSidePanel);
+  registerBackStep('leaveRuleOnHome', leaveRuleOnHome);
+  registerBackStep('parentPage', backToParentPage);
+  registerReadyStep('activatemainSidenav', activatemainSidenav);
+  registerReadyStep('updateStartupSettings', updateStartupSettings);
   loadShell();
 }

@@ -163,10 +163,13 @@ export function buyPro(): void {
   openAddress(proAddress());
 }
 
-for (const id of dialogIds) {
-  registerBackStep(id, () => {
-    if (!isDialogShown(id)) return false;
-    hideDialog(id);
-    return true;
-  });
+/** Back steps: each store-link dialog closes when it is shown. */
+export function registerLinkBackSteps(): void {
+  for (const id of dialogIds) {
+    registerBackStep(id, () => {
+      if (!isDialogShown(id)) return false;
+      hideDialog(id);
+      return true;
+    });
+  }
 }

@@ -10,9 +10,12 @@ import {
   registerBackStep,
   resetPages,
   showPage,
-  type BackStep,
 } from './pages';
-import './index';
+import { backOrder, composeApp } from '../ui/main';
+
+composeApp();
+
+type BackStep = (typeof backOrder)[number];
 
 const minimize = vi.fn();
 const toast = vi.fn();

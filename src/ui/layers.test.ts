@@ -104,8 +104,7 @@ export function violations(edges: readonly Edge[]): string[] {
 /** Every cycle of static imports, each as the files along it. */
 export function cycles(edges: readonly Edge[]): string[][] {
   const next = new Map<string, string[]>();
-  for (const e of edges)
-    if (!e.deferred) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
+  for (const e of edges) if (!e.deferred) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
   const found: string[][] = [];
   const state = new Map<string, 'open' | 'done'>();
   const stack: string[] = [];
@@ -128,7 +127,9 @@ const edges = sourceFiles().flatMap((f) => importsOf(f));
 describe('layering of src', () => {
   it('reads the imports it judges', () => {
     // The root reaches every subsystem; without that the scan found nothing.
-    const fromRoot = new Set(edges.filter((e) => layerOf(e.from) === 'ui').map((e) => layerOf(e.to)));
+    const fromRoot = new Set(
+      edges.filter((e) => layerOf(e.from) === 'ui').map((e) => layerOf(e.to)),
+    );
     expect([...fromRoot].sort()).toEqual(['shell', ...features].sort());
   });
 

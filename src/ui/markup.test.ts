@@ -4,13 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { mountMarkup } from '../test/dom';
 import { hasAction } from '../shell/actions';
 import { pageIds } from '../shell/pages';
-import '../ads';
-import '../shell';
-import '../server';
-import '../library';
-import '../units';
-import '../riddles';
-import '../quiz';
+import { composeApp } from './main';
+
+composeApp();
 
 describe('page document', () => {
   mountMarkup();

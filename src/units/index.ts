@@ -3,10 +3,10 @@
 import { registerLazyActions } from '../shell/actions';
 import './units.css';
 
-registerLazyActions(
-  ['unitLoad', 'len', 'openUnitCategory'],
-  () => import('./converter'),
-  (m) => ({ unitLoad: m.unitLoad, len: m.len, openUnitCategory: m.openUnitCategory }),
-);
-
-export function load(): void {}
+export function load(): void {
+  registerLazyActions(
+    ['unitLoad', 'len', 'openUnitCategory'],
+    () => import('./converter'),
+    (m) => ({ unitLoad: m.unitLoad, len: m.len, openUnitCategory: m.openUnitCategory }),
+  );
+}
