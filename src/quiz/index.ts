@@ -1,5 +1,5 @@
 // Quiz and certificates: question bank, levels, exam, results, certificates.
-import { registerActions } from '../shell/actions';
+import { registerActions, registerLazyActions } from '../shell/actions';
 import { registerBackStep } from '../shell/pages';
 import {
   composeReply,
@@ -16,7 +16,6 @@ import {
   openQuizQuestions,
   showNextQuiz,
 } from './exam';
-import { downloadCertificate, shareMyCertificate } from './image';
 import { getCertificateType, gotoMyCertficate, onStartLevel, startExam } from './levels';
 import { loadRecords } from './records';
 import { loadCharts, quizResult } from './results';
@@ -36,10 +35,17 @@ export function load(): void {
     showNextQuiz,
     saveCerNameEmail,
     showLastAttendQuizCertificate,
-    downloadCertificate: () => downloadCertificate(0),
-    shareMyCertificate,
     closeQuizDialog: (id: QuizDialog) => closeDialog(id),
   });
+  // Saving and sharing the picture load on the first tap, as its renderer does.
+  registerLazyActions(
+    ['downloadCertificate', 'shareMyCertificate'],
+    () => import('./image'),
+    (m) => ({
+      downloadCertificate: () => m.downloadCertificate(0),
+      shareMyCertificate: m.shareMyCertificate,
+    }),
+  );
   registerBackStep('quizDialogs', closeFirstQuizDialog);
   loadRecords();
   loadExam();

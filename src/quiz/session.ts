@@ -60,20 +60,25 @@ export function percentageOf(log: readonly AnswerLogEntry[]): number {
   return (countsOf(log).right * 100) / _questionToBeDisplay;
 }
 
-const idle: ExamRun = {
-  level: '',
-  questions: [],
-  log: [],
-  current: 0,
-  chosen: undefined,
-  totalSeconds: 0,
-  secondsLeft: 0,
-  secondsUsed: 0,
-  running: false,
-};
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
-let run: ExamRun = idle;
-let log: AnswerLogEntry[] = [];
+function newRun(level: string, questions: readonly AskedQuestion[], totalSeconds: number) {
+  const run: Mutable<ExamRun> & { log: AnswerLogEntry[] } = {
+    level,
+    questions,
+    log: [],
+    current: 0,
+    chosen: undefined,
+    totalSeconds,
+    secondsLeft: totalSeconds,
+    secondsUsed: 0,
+    running: false,
+  };
+  return run;
+}
+
+// Only this module writes the run; everyone else gets it read-only.
+let run = newRun('', [], 0);
 let countdown: ReturnType<typeof setInterval> | undefined;
 
 /** The level being entered or taken; it keeps its value until the next level is chosen. */
@@ -98,40 +103,33 @@ export function startRun(
   totalSeconds: number,
 ): void {
   stopCountdown();
-  log = [];
-  run = {
-    ...idle,
-    level,
-    questions,
-    log,
-    totalSeconds,
-    secondsLeft: totalSeconds,
-    running: true,
-  };
+  run = newRun(level, questions, totalSeconds);
+  run.running = true;
 }
 
 export function showQuestion(i: number): void {
-  run = { ...run, current: i, chosen: undefined };
+  run.current = i;
+  run.chosen = undefined;
 }
 
 export function choose(option: number): void {
-  run = { ...run, chosen: option };
+  run.chosen = option;
 }
 
 export function logAnswer(entry: AnswerLogEntry): void {
-  log.push(entry);
+  run.log.push(entry);
 }
 
 /** One second of exam time; answers the seconds left. */
 export function tick(): number {
-  run = { ...run, secondsLeft: run.secondsLeft - 1, secondsUsed: run.secondsUsed + 1 };
-  return run.secondsLeft;
+  run.secondsUsed += 1;
+  return (run.secondsLeft -= 1);
 }
 
 /** Submitted, timed out or quit: the countdown stops for good. */
 export function finishRun(): void {
   stopCountdown();
-  run = { ...run, running: false };
+  run.running = false;
 }
 
 export function startCountdown(onTick: () => void): void {
@@ -151,8 +149,7 @@ export function countdownRunning(): boolean {
 /** Start state (tests). */
 export function resetSession(): void {
   stopCountdown();
-  log = [];
-  run = idle;
+  run = newRun('', [], 0);
 }
 
 /** The exam's state under the names the rest of the app reads, read-only. */

@@ -2,21 +2,30 @@
 // start-up steps with the shell; this file runs them in the start-up order, wires the
 // seams between subsystems and fixes the order of the back procedure and of the two
 // start-up moments. No subsystem imports another; they meet only here.
-import * as ads from '../ads';
-import * as library from '../library';
-import * as quiz from '../quiz';
-import * as riddles from '../riddles';
-import * as server from '../server';
-import * as shell from '../shell';
-import * as units from '../units';
+import {
+  levelWinInterstitial,
+  load as loadAds,
+  noAppOpenShowUntilResume,
+  rewardVideoReady,
+  setRewardHandler,
+  showRewardVideo,
+} from '../ads';
+import { load as loadLibrary } from '../library';
+import { load as loadQuiz } from '../quiz';
+import {
+  load as loadRiddles,
+  setLevelWinInterstitial,
+  setRewardVideo,
+  videoWatchEnd,
+} from '../riddles';
+import { load as loadServer, openNotificationPanel } from '../server';
+import { load as loadShell } from '../shell';
+import { load as loadUnits } from '../units';
 import { bindActions } from '../shell/actions';
 import { onNotificationsShown } from '../shell/menu';
-import { backOrderGaps, setBackOrder } from '../shell/pages';
+import { setBackOrder } from '../shell/pages';
 import { setNoAppOpenShowUntilResume } from '../shell/seams';
-import { documentReady, setStartupOrder, startupOrderGaps } from '../shell/startup';
-
-/** Load-time steps, in this order: the ad manager first, then the shell, then the rest. */
-const loadOrder = [ads, shell, server, library, units, riddles, quiz];
+import { documentReady, setStartupOrder } from '../shell/startup';
 
 /**
  * The back procedure tries these in turn; the first that acts ends it. Dialogs and side
@@ -54,20 +63,26 @@ export const deviceReadyOrder = [
 
 /** Assemble the app: load every subsystem, wire the seams, fix the orders. */
 export function composeApp(): void {
-  for (const subsystem of loadOrder) subsystem.load();
+  // Load-time steps: the ad manager first, then the shell, then the rest.
+  loadAds();
+  loadShell();
+  loadServer();
+  loadLibrary();
+  loadUnits();
+  loadRiddles();
+  loadQuiz();
 
   // A solved riddle asks for an interstitial; a watched video earns a key.
-  riddles.setLevelWinInterstitial(ads.levelWinInterstitial);
-  riddles.setRewardVideo({ isLoaded: ads.rewardVideoReady, show: ads.showRewardVideo });
-  ads.setRewardHandler(riddles.videoWatchEnd);
+  setLevelWinInterstitial(levelWinInterstitial);
+  setRewardVideo({ isLoaded: rewardVideoReady, show: showRewardVideo });
+  setRewardHandler(videoWatchEnd);
   // Handing the user to another app skips the app-open ad on the way back.
-  setNoAppOpenShowUntilResume(ads.noAppOpenShowUntilResume);
+  setNoAppOpenShowUntilResume(noAppOpenShowUntilResume);
   // The notifications sub-page shows the feed.
-  onNotificationsShown(server.openNotificationPanel);
+  onNotificationsShown(openNotificationPanel);
 
   setBackOrder(backOrder);
   setStartupOrder({ documentReady: documentReadyOrder, deviceReady: deviceReadyOrder });
-  for (const gap of [...backOrderGaps(), ...startupOrderGaps()]) console.error(gap);
 }
 
 /** The app in the page: composed, its controls bound, document ready once the layout is in. */
