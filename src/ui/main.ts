@@ -2,6 +2,9 @@
 // start-up steps with the shell; this file runs them in the start-up order, wires the
 // seams between subsystems and fixes the order of the back procedure and of the two
 // start-up moments. No subsystem imports another; they meet only here.
+
+// The subsystems in start-up order; their stylesheets come in this order too, so later
+// ones refine the toolkit's and the shell's.
 import {
   levelWinInterstitial,
   load as loadAds,
@@ -10,17 +13,17 @@ import {
   setRewardHandler,
   showRewardVideo,
 } from '../ads';
+import { load as loadShell } from '../shell';
+import { load as loadServer, openNotificationPanel } from '../server';
 import { load as loadLibrary } from '../library';
-import { load as loadQuiz } from '../quiz';
+import { load as loadUnits } from '../units';
 import {
   load as loadRiddles,
   setLevelWinInterstitial,
   setRewardVideo,
   videoWatchEnd,
 } from '../riddles';
-import { load as loadServer, openNotificationPanel } from '../server';
-import { load as loadShell } from '../shell';
-import { load as loadUnits } from '../units';
+import { load as loadQuiz } from '../quiz';
 import { bindActions } from '../shell/actions';
 import { onNotificationsShown } from '../shell/menu';
 import { setBackOrder } from '../shell/pages';
