@@ -2,9 +2,8 @@
 import { registerActions, registerLazyActions } from '../shell/actions';
 import { registerBackStep } from '../shell/pages';
 import {
-  composeReply,
+  registerSubmittedExam,
   saveCerNameEmail,
-  saveCertificateDetails_success,
   showLastAttendQuizCertificate,
 } from './certificate';
 import { closeDialog, closeFirstQuizDialog, type QuizDialog } from './dialogs';
@@ -16,10 +15,9 @@ import {
   openQuizQuestions,
   showNextQuiz,
 } from './exam';
-import { getCertificateType, gotoMyCertficate, onStartLevel, startExam } from './levels';
+import { gotoMyCertficate, onStartLevel, startExam } from './levels';
 import { loadRecords } from './records';
 import { loadCharts, quizResult } from './results';
-import { currentRun, percentageOf } from './session';
 import './quiz.css';
 
 /**
@@ -55,11 +53,5 @@ export function load(): void {
   onExamStarted(() => void loadCharts().catch(() => undefined));
   // A submitted exam is registered as a certificate, which then shows the results; a
   // timed-out one goes straight to the results.
-  onExamEnd((end) => {
-    if (end === 'timedOut') quizResult();
-    else
-      saveCertificateDetails_success(
-        composeReply(Date.now(), percentageOf(currentRun().log), getCertificateType()),
-      );
-  });
+  onExamEnd((end) => (end === 'timedOut' ? quizResult() : registerSubmittedExam()));
 }
