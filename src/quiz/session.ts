@@ -60,10 +60,16 @@ export function percentageOf(log: readonly AnswerLogEntry[]): number {
   return (countsOf(log).right * 100) / _questionToBeDisplay;
 }
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+/** The run as this module keeps it; everyone else gets it read-only. */
+type RunRecord = { -readonly [K in keyof ExamRun]: ExamRun[K] } & { log: AnswerLogEntry[] };
 
-function newRun(level: string, questions: readonly AskedQuestion[], totalSeconds: number) {
-  const run: Mutable<ExamRun> & { log: AnswerLogEntry[] } = {
+function newRun(
+  level = '',
+  questions: readonly AskedQuestion[] = [],
+  totalSeconds = 0,
+  running = false,
+): RunRecord {
+  return {
     level,
     questions,
     log: [],
@@ -72,13 +78,11 @@ function newRun(level: string, questions: readonly AskedQuestion[], totalSeconds
     totalSeconds,
     secondsLeft: totalSeconds,
     secondsUsed: 0,
-    running: false,
+    running,
   };
-  return run;
 }
 
-// Only this module writes the run; everyone else gets it read-only.
-let run = newRun('', [], 0);
+let run = newRun();
 let countdown: ReturnType<typeof setInterval> | undefined;
 
 /** The level being entered or taken; it keeps its value until the next level is chosen. */
@@ -103,8 +107,7 @@ export function startRun(
   totalSeconds: number,
 ): void {
   stopCountdown();
-  run = newRun(level, questions, totalSeconds);
-  run.running = true;
+  run = newRun(level, questions, totalSeconds, true);
 }
 
 export function showQuestion(i: number): void {
@@ -149,7 +152,7 @@ export function countdownRunning(): boolean {
 /** Start state (tests). */
 export function resetSession(): void {
   stopCountdown();
-  run = newRun('', [], 0);
+  run = newRun();
 }
 
 /** The exam's state under the names the rest of the app reads, read-only. */

@@ -1,5 +1,5 @@
-// Hooks that later subsystems fill in. Until the ad manager registers its own, asking
-// it to skip the next app-open ad does nothing.
+// Hooks the composition root fills in. Until it wires in the ad manager, asking it to
+// skip the next app-open ad does nothing.
 let skipAppOpen: () => void = () => undefined;
 
 /** Tell the ad manager not to show an app-open ad when the user comes back. */
