@@ -217,19 +217,24 @@ describe('load retries', () => {
 });
 
 describe('rewarded video', () => {
-  it('gives the reward once, only when watched to the end', async () => {
+  it('gives the reward once, only when watched to the end; the indicator is grey meanwhile', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<span id="watchVideoIcon"></span>');
+    const indicator = () => document.getElementById('watchVideoIcon')!.style.filter;
     await start();
     const earned = vi.fn();
     r.setRewardHandler(earned);
     expect(r.rewardVideoReady()).toBe(true);
+    expect(indicator()).toBe('none');
     r.showRewardVideo();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(document.getElementById('watchVideoIcon')).toBeNull();
+    expect(indicator()).toBe('grayscale(1)');
     closeCover(); // early
     expect(earned).not.toHaveBeenCalled();
     expect(r.rewardVideoReady()).toBe(false); // until the next load arrives
+    expect(indicator()).toBe('grayscale(1)');
     await vi.advanceTimersByTimeAsync(200);
     expect(r.rewardVideoReady()).toBe(true);
+    expect(indicator()).toBe('none');
     r.showRewardVideo();
     await vi.advanceTimersByTimeAsync(ads.settings.rewardSeconds * 1000 + 100);
     expect(earned).toHaveBeenCalledTimes(1);
