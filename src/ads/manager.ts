@@ -5,14 +5,6 @@ import { platform } from '../platform';
 import { storage } from '../shell/storage';
 import { createAd, type Ad, type AdHandlers } from './objects';
 import * as policy from './policy';
-import {
-  interstitialOnScreen,
-  loadSucceeded,
-  retryLoad,
-  runAppOpenInterval,
-  runFirstTimeInterstitialInterval,
-  runInterstitialInterval,
-} from './policy';
 import { createRewardedVideo, resetRewardedVideo } from './reward';
 import {
   addSpacer,
@@ -90,21 +82,21 @@ export function appOpenAdShow(): void {
 /** The handlers each ad object is made with. */
 export const initBannerEVENTS = (): AdHandlers => ({
   load: () => {
-    loadSucceeded('banner');
+    policy.loadSucceeded('banner');
     showBanner();
   },
-  loadfail: (e) => retryLoad('banner', e.errorCode, loadGoogleBanner),
+  loadfail: (e) => policy.retryLoad('banner', e.errorCode, loadGoogleBanner),
   show: () => addSpacer(),
 });
 
 export const initInterstitialEVENTS = (): AdHandlers => ({
   load: () => {
-    loadSucceeded('inters');
+    policy.loadSucceeded('inters');
     policy.interstitialLoaded();
   },
-  loadfail: (e) => retryLoad('inters', e.errorCode, loadGoogleInterstitial),
+  loadfail: (e) => policy.retryLoad('inters', e.errorCode, loadGoogleInterstitial),
   show: () => {
-    interstitialOnScreen();
+    policy.interstitialOnScreen();
     setTimeout(() => {
       if (_bannerAd) showBanner();
       removeLoadScreen();
@@ -116,21 +108,21 @@ export const initInterstitialEVENTS = (): AdHandlers => ({
   },
   dismiss: () => {
     policy.fullScreenEnded('interstitial');
-    runInterstitialInterval();
+    policy.runInterstitialInterval();
     loadGoogleInterstitial();
   },
 });
 
 export const initAppOpenEvents = (): AdHandlers => ({
-  load: () => loadSucceeded('appopen'),
-  loadfail: (e) => retryLoad('appopen', e.errorCode, appOpenAdLoad),
+  load: () => policy.loadSucceeded('appopen'),
+  loadfail: (e) => policy.retryLoad('appopen', e.errorCode, appOpenAdLoad),
   showfail: () => {
     policy.fullScreenEnded('appopen');
     restoreAfterFailedShow();
   },
   dismiss: () => {
     policy.fullScreenEnded('appopen');
-    runAppOpenInterval();
+    policy.runAppOpenInterval();
     showBanner();
     appOpenAdLoad();
   },
@@ -158,7 +150,7 @@ export function checkAndShowInterstialAd(): void {
 export function levelWinInterstitial(): void {
   if (!policy.levelWinShowsInterstitial()) return;
   showGoogleInterstitial();
-  runInterstitialInterval();
+  policy.runInterstitialInterval();
 }
 
 export function resumeAppAd(): void {
@@ -204,11 +196,11 @@ export async function initAds(): Promise<void> {
     initInterstitialEVENTS(),
   );
   loadGoogleInterstitial();
-  runFirstTimeInterstitialInterval();
+  policy.runFirstTimeInterstitialInterval();
   if (!_isAppOpenDisabled) {
     _appOpenAd = createAd(ads, 'appopen', _adUnitId.appopen, initAppOpenEvents());
     appOpenAdLoad();
-    runAppOpenInterval();
+    policy.runAppOpenInterval();
   }
   if (_isRewardEnabled) createRewardedVideo(ads, _adUnitId.rewardid);
 }
