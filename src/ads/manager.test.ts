@@ -360,6 +360,20 @@ describe('a show that fails without an event', () => {
       process.off('unhandledRejection', uncaught);
     }
   });
+  it('an interstitial that appears after its show was given up still keeps the app-open ad off', async () => {
+    await start();
+    await at(186);
+    const ad = adOf('interstitial');
+    ad.show = () => new Promise<void>(() => undefined);
+    m.levelWinInterstitial();
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(document.getElementById('forIntPolicyDiv')).toBeNull();
+    ad.emit('show'); // late, after all
+    emit('resume'); // the one the interstitial skips anyway
+    emit('resume');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(cover()).toBeNull();
+  });
 });
 
 describe('back during the 650 ms before an interstitial', () => {

@@ -116,6 +116,7 @@ export const initInterstitialEVENTS = (): AdHandlers => ({
 export const initAppOpenEvents = (): AdHandlers => ({
   load: () => policy.loadSucceeded('appopen'),
   loadfail: (e) => policy.retryLoad('appopen', e.errorCode, appOpenAdLoad),
+  show: () => policy.fullScreenShown('appopen'),
   showfail: () => {
     policy.fullScreenEnded('appopen');
     restoreAfterFailedShow();

@@ -132,6 +132,7 @@ export function cancelPendingInterstitial(): boolean {
 }
 
 export function interstitialOnScreen(): void {
+  fullScreenShown('interstitial');
   _currentUserClick = 0;
   _isGoogleInterstitialLoaded = false;
 }
@@ -156,6 +157,11 @@ export function beginFullScreen(kind: FullScreenKind): boolean {
   if (fullScreen !== undefined) return false;
   fullScreen = kind;
   return true;
+}
+
+/** A full-screen ad is on screen, even one reported failed for answering too late. */
+export function fullScreenShown(kind: FullScreenKind): void {
+  fullScreen ??= kind;
 }
 
 /** The full-screen ad has been dismissed or failed to show. */

@@ -5,6 +5,7 @@ import {
   beginFullScreen,
   fullScreen,
   fullScreenEnded,
+  fullScreenShown,
   loadSucceeded,
   retryLoad,
   runAppOpenInterval,
@@ -61,6 +62,7 @@ export const initRewardEVENTS = (): AdHandlers => ({
     retryLoad('reward', e.errorCode, loadRewardVideo);
   },
   show: () => {
+    fullScreenShown('rewarded');
     shownSinceLoad = true;
     videoIndicator('grayscale(1)');
   },
