@@ -137,11 +137,8 @@ describe('layering of src', () => {
     expect(violations(edges)).toEqual([]);
   });
 
-  it('has no import cycle but the one still being taken apart', () => {
-    // The rewarded video still reads the ad manager's retry state. When that goes, this
-    // entry goes too: the list must match exactly.
-    const known = [['ads/manager.ts', 'ads/reward.ts']];
-    expect(cycles(edges)).toEqual(known);
+  it('has no import cycle', () => {
+    expect(cycles(edges)).toEqual([]);
   });
 
   it('keeps the quiz session free of the rest of the quiz', () => {
