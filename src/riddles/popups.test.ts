@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, mountMarkup, shownPages } from '../test/dom';
 import { runAction } from '../shell/actions';
-import { onBackbuttonClick, resetPages } from '../shell/pages';
+import { onBackbuttonClick, resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
 import { load, myLevel, setLevelWinInterstitial, setRewardVideo, videoWatchEnd } from './index';
@@ -103,6 +103,13 @@ describe('popup counting and the overlay', () => {
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page1']);
   });
+  it('a popup left up on the board does not take a back press on another page', () => {
+    start(0, 5);
+    openPopup('hint');
+    showPage('page4');
+    onBackbuttonClick();
+    expect(shownPages()).toEqual(['page1']);
+  });
 });
 
 describe('right and wrong answers', () => {
@@ -165,6 +172,42 @@ describe('right and wrong answers', () => {
     tap('#popup [data-action="repeatLevel"]');
     expect([_opendPopupCount, overlayShown(), shownPopups()]).toEqual([0, false, []]);
   });
+
+  it('back during the mark leaves the board and drops the win; the level stays unsolved', () => {
+    start(0, 5);
+    typeAnswer(answerOf(0));
+    tap('#btnEnter');
+    onBackbuttonClick();
+    vi.advanceTimersByTime(800);
+    expect(shownPages()).toEqual(['page1']);
+    expect([shownPopups(), _opendPopupCount, byId('rightImg').hidden]).toEqual([[], 0, true]);
+    // The next back press on another page is not spent on a hidden popup.
+    showPage('page4');
+    onBackbuttonClick();
+    expect(shownPages()).toEqual(['page1']);
+    runAction('openRiddles', []);
+    expect(_lastPlayedLevel).toBe(0);
+    tap('#btnEnter');
+    vi.advanceTimersByTime(800);
+    expect(shownPopups()).toEqual(['win']);
+  });
+
+  it.each([['skipPopupNextLevel'], ['showHint']])(
+    'the top bar %s does nothing while the win is pending',
+    (action) => {
+      start(0, 5);
+      typeAnswer(answerOf(0));
+      tap('#btnEnter');
+      vi.advanceTimersByTime(300);
+      tap(`[data-action="${action}"]`);
+      expect([shownPopups(), _totalAvailableKey, _lastPlayedLevel]).toEqual([[], 5, 0]);
+      vi.advanceTimersByTime(500);
+      expect(shownPopups()).toEqual(['win']);
+      expect(byId('popup').textContent).toContain('LEVEL 1');
+      tap('#popup [data-action="nextLevel"]');
+      expect(byId('levelid').textContent).toBe('2');
+    },
+  );
 
   it('a failing interstitial does not stop the win', () => {
     setLevelWinInterstitial(() => {
