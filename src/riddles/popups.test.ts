@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, mountMarkup, shownPages } from '../test/dom';
 import { runAction } from '../shell/actions';
@@ -8,7 +9,7 @@ import { load, myLevel, setLevelWinInterstitial, setRewardVideo, videoWatchEnd }
 import { loadLevelTable } from './table';
 import { _lastPlayedLevel, _levelHints } from './board';
 import { _totalAvailableKey, uniqueArray } from './keys';
-import { completionPictures, resetFlow } from './flow';
+import { completionDir, completionPictures, resetFlow } from './flow';
 import { _opendPopupCount, closePopup, openPopup, resetPopups, type PopupName } from './popups';
 
 await loadLevelTable();
@@ -136,7 +137,10 @@ describe('right and wrong answers', () => {
   });
 
   it('the completion pictures start with apple1, with ducktoy1 sixth and hamburger1 eighth', () => {
-    expect(completionPictures).toHaveLength(10);
+    expect(new Set(completionPictures).size).toBe(10);
+    // Each is a picture the game ships, so the win popup never shows a broken image.
+    for (const name of completionPictures)
+      expect(existsSync(`${completionDir}${name}.webp`), name).toBe(true);
     expect([completionPictures[0], completionPictures[5], completionPictures[7]]).toEqual([
       'apple1',
       'ducktoy1',
