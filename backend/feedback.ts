@@ -33,7 +33,9 @@ const required: Record<keyof FeedbackRecord, string> = {
 // Control characters (C0 and DEL) are refused: the one-line fields may end up in mail
 // headers or exports, where a line break starts a new header. Comments keep their line
 // breaks and tabs.
+// eslint-disable-next-line no-control-regex
 const oneLineControl = /[\u0000-\u001f\u007f]/;
+// eslint-disable-next-line no-control-regex
 const commentControl = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 // The store name may be empty (the Apple variant sends none); the others may not.
 const mayBeEmpty = new Set<keyof FeedbackRecord>(['senderStore']);

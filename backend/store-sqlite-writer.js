@@ -1,6 +1,7 @@
 // The feedback writer thread: posts that arrive together are committed in one
 // transaction (synchronous=FULL), and each is acknowledged only after that commit.
 // Plain JavaScript, so that it runs in a worker whatever loader started the server.
+import { setImmediate } from 'node:timers';
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 

@@ -91,7 +91,7 @@ class FeedbackWriter {
   constructor(private readonly file: string) {}
 
   private start(): Worker {
-    const worker = new Worker(new URL('./store-sqlite-writer.js', import.meta.url), {
+    const worker = new Worker(path.join(import.meta.dirname, 'store-sqlite-writer.js'), {
       workerData: { file: this.file },
     });
     worker.on('message', (m: WriterReply) => {
