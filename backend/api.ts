@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyEtag from '@fastify/etag';
 import fastifyRateLimit from '@fastify/rate-limit';
+import pLimit from 'p-limit';
 import type { DataStore } from './store';
 import { checkFeedback, isFormContentType, maxBodyBytes, reply } from './feedback';
 
@@ -12,7 +13,12 @@ export interface ApiOptions {
   feedbackPerMinute: number;
   /** Seconds a proxy or the app may reuse a feed it has read. */
   feedMaxAge: number;
+  /** Feedback posts handled at the same time; the others wait their turn. */
+  feedbackConcurrency: number;
 }
+
+/** Beyond this many posts waiting their turn, a post is answered 503 at once. */
+const maxWaitingPosts = 1000;
 
 export function sendText(r: FastifyReply, status: number, body: string): FastifyReply {
   return r
@@ -100,10 +106,28 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     reply(false, 'Method not allowed'),
   );
 
+  // A burst of posts is taken a few at a time, before their bodies are read, so that
+  // the requests for the app and the feed find the server free between two of them.
+  const turns = pLimit(options.feedbackConcurrency);
   app.post(
     '/api/feedback',
     {
       bodyLimit: maxBodyBytes,
+      // After the rate limit, before the body is read.
+      preParsing: (_req, r, payload, done) => {
+        if (turns.pendingCount >= maxWaitingPosts) {
+          sendText(r, 503, reply(false, 'The server is busy, please try again later'));
+          return;
+        }
+        void turns(
+          () =>
+            new Promise<void>((release) => {
+              // The turn ends when the answer is sent or the client goes away.
+              r.raw.once('close', release);
+              done(null, payload);
+            }),
+        );
+      },
       config: {
         rateLimit: options.feedbackPerMinute
           ? { max: options.feedbackPerMinute, timeWindow: '1 minute' }

@@ -38,6 +38,8 @@ export interface BackendOptions {
   feedbackPerMinute?: number;
   /** Seconds a proxy or the app may reuse the feed. Default 30. */
   feedMaxAge?: number;
+  /** Feedback posts handled at the same time. Default 8. */
+  feedbackConcurrency?: number;
   timeouts?: Partial<Timeouts>;
   /** Behind a proxy: whose X-Forwarded-For to believe (Fastify's trustProxy). */
   trustProxy?: FastifyServerOptions['trustProxy'];
@@ -89,6 +91,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     store,
     feedbackPerMinute: options.feedbackPerMinute ?? 10,
     feedMaxAge: options.feedMaxAge ?? 30,
+    feedbackConcurrency: options.feedbackConcurrency ?? 8,
   });
   await app.register(staticFiles, { distDir });
   return app;

@@ -49,13 +49,27 @@ function freePort(): Promise<number> {
 
 const asRoot = process.getuid?.() === 0;
 
+/** Under root: the postgres user that Debian's package makes, else nobody. */
+function serverUser(): { user: string; group: string } {
+  for (const user of ['postgres', 'nobody']) {
+    try {
+      const group = execFileSync('id', ['-g', user], { encoding: 'utf8' }).trim();
+      return { user, group };
+    } catch {
+      /* no such user */
+    }
+  }
+  throw new Error('no unprivileged user to run PostgreSQL as');
+}
+
 /**
  * The command line, run as the postgres user when this process is root. setpriv replaces
  * itself with the program, so that a signal reaches PostgreSQL itself.
  */
 function asServerUser(cmd: string, args: string[]): [string, string[]] {
   if (!asRoot) return [cmd, args];
-  return ['setpriv', ['--reuid=postgres', '--regid=postgres', '--init-groups', '--', cmd, ...args]];
+  const { user, group } = serverUser();
+  return ['setpriv', [`--reuid=${user}`, `--regid=${group}`, '--init-groups', '--', cmd, ...args]];
 }
 
 async function waitReady(url: string, child: ChildProcess, log: () => string): Promise<void> {
@@ -82,7 +96,10 @@ export async function startPostgres(): Promise<TestPostgres> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-pg-'));
   const data = path.join(dir, 'data');
   fs.mkdirSync(data);
-  if (asRoot) execFileSync('chown', ['-R', 'postgres:', dir]);
+  if (asRoot) {
+    const { user, group } = serverUser();
+    execFileSync('chown', ['-R', `${user}:${group}`, dir]);
+  }
   const [initCmd, initArgs] = asServerUser(path.join(bin, 'initdb'), [
     '-D',
     data,
