@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../tools/vite-plugins';
 import { createBackend } from './app';
-import { databaseFileName } from './store';
+import { databaseFileName, type DataStore } from './store';
 import {
   feedbackForm as fields,
   fixtureDist,
@@ -196,6 +196,42 @@ describe('POST /api/feedback', () => {
       ]);
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('a store that fails', () => {
+  it('gives 500 in the reply format and one log line per failure, and the server serves on', async () => {
+    const broken = new Error('disk I/O error');
+    const store: DataStore = {
+      where: 'nowhere',
+      addFeedback: () => Promise.reject(broken),
+      listFeedback: () => Promise.reject(broken),
+      listNotifications: () => Promise.reject(broken),
+      addNotification: () => Promise.reject(broken),
+      removeNotification: () => Promise.reject(broken),
+      close: async () => undefined,
+    };
+    const lines: string[] = [];
+    const failing = await createBackend({
+      store,
+      distDir: fixture.dist,
+      logger: { level: 'info', stream: { write: (l: string) => void lines.push(l) } },
+    });
+    const url = await listen(failing);
+    try {
+      const feed = await request(url, 'GET', '/api/notifications');
+      const sent = await request(url, 'POST', '/api/feedback', fields(), form);
+      for (const r of [feed, sent]) {
+        expect(r.status).toBe(500);
+        expect(r.text).toMatch(/^0\|.+/);
+        expect(r.text).not.toContain('disk I/O');
+      }
+      expect((await request(url, 'GET', '/')).status).toBe(200);
+      const errors = lines.filter((l) => l.includes('disk I/O error'));
+      expect(errors).toHaveLength(2);
+    } finally {
+      await failing.close();
     }
   });
 });
