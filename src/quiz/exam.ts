@@ -185,7 +185,10 @@ export function loadExam(): void {
   platform.bridge.on('pause', onPause);
   platform.bridge.on('resume', onResume);
   // Quitting through the back confirmation ends the exam: no result screen later.
-  onLeaveExam(() => session.finishRun());
+  onLeaveExam(
+    () => session.finishRun(),
+    () => session.currentRun().running,
+  );
 }
 
 /** Start state (tests). */

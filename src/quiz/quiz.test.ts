@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, mountMarkup, shownPages } from '../test/dom';
 import { platform, setPlugin } from '../platform';
-import { resetPages } from '../shell/pages';
+import { onBackbuttonClick, resetPages } from '../shell/pages';
 import { storage } from '../shell/storage';
 import {
   composeReply,
@@ -29,10 +29,10 @@ import { drawnQuestions } from './questions';
 import * as records from './records';
 import { pieSlices, timeUsedText } from './results';
 import { examState } from './session';
-import { load } from './index';
+import { composeApp } from '../ui/main';
 import { loadToolkit } from '../shell/toolkit-loader';
 
-load();
+composeApp();
 
 // Dialogs open at once once the toolkit is in, as they do after start-up in the app.
 await loadToolkit();
@@ -170,6 +170,28 @@ describe('exam run', () => {
     expect(byId('unanswer').textContent).toBe('7 Unanswered');
   });
 
+  it('once submitted, back does not offer to leave the exam while the result is made', () => {
+    const confirm = vi.fn();
+    setPlugin('confirm', { confirm });
+    for (let k = 0; k < 10; k++) byId(k < 9 ? 'nextBtn' : 'submitBtn').click();
+    expect(shownPages()).toEqual(['page12']);
+    onBackbuttonClick();
+    expect(confirm).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1500);
+    expect(shownPages()).toEqual(['page13']);
+  });
+
+  it('a leave confirmation answered after the time ran out keeps the result screen', () => {
+    const confirm = vi.fn();
+    setPlugin('confirm', { confirm });
+    onBackbuttonClick();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(750_000);
+    expect(shownPages()).toEqual(['page13']);
+    (confirm.mock.calls[0]![1] as (button: number) => void)(1);
+    expect(shownPages()).toEqual(['page13']);
+  });
+
   it('times out into the results with the answers given and no certificate', () => {
     for (let k = 0; k < 4; k++) byId('nextBtn').click();
     vi.advanceTimersByTime(750_000);
@@ -183,7 +205,6 @@ describe('exam run', () => {
   });
 
   it('does not count time in the background', () => {
-    load();
     vi.advanceTimersByTime(5000);
     const bridge = platform.bridge as unknown as { emit(e: string): void };
     bridge.emit('pause');

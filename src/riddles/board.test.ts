@@ -4,7 +4,7 @@ import { runAction } from '../shell/actions';
 import { resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
-import { load, myLevel } from './index';
+import { loadProgress, myLevel } from './index';
 import { loadLevelTable } from './table';
 import {
   _hintArray,
@@ -27,7 +27,7 @@ const toast = vi.fn();
 
 function start(stored: Record<string, string> = {}): void {
   for (const [k, v] of Object.entries(stored)) storage.set(k, v);
-  load();
+  loadProgress();
 }
 
 /** The first level whose record satisfies the test, as a stored level index. */

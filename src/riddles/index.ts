@@ -2,7 +2,7 @@
 import { registerActions } from '../shell/actions';
 import { registerBackStep, showPage } from '../shell/pages';
 import { enterNumber, loadBoard, numberClear, playLevel } from './board';
-import { checkAnswer, nextLevel, nextSkipLevel, repeatLevel } from './flow';
+import { checkAnswer, isWinPending, nextLevel, nextSkipLevel, repeatLevel } from './flow';
 import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } from './keys';
 import { closeFirstPopupShown, closePopup, openPopup } from './popups';
 import { levelTableLoaded, loadLevelTable } from './table';
@@ -29,8 +29,12 @@ export function load(): void {
     enterNumber,
     numberClear,
     checkAnswer,
-    showHint,
-    skipPopupNextLevel,
+    showHint: () => {
+      if (!isWinPending()) showHint();
+    },
+    skipPopupNextLevel: () => {
+      if (!isWinPending()) skipPopupNextLevel();
+    },
     nextSkipLevel,
     watchVideo,
     openPopup,
@@ -39,6 +43,11 @@ export function load(): void {
     repeatLevel,
   });
   registerBackStep('riddlePopups', closeFirstPopupShown);
+  loadProgress();
+}
+
+/** The current level and the key balance, read from storage. */
+export function loadProgress(): void {
   loadBoard();
   loadKeys();
 }

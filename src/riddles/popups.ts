@@ -1,5 +1,7 @@
 // The riddle popups share one dimming overlay and one count of open popups; the back
 // button closes the first one shown.
+import { isShown } from '../shell/pages';
+
 export type PopupName = 'win' | 'hint' | 'skip' | 'outofkey' | 'rewardGiven';
 
 export const popupElements: Readonly<Record<PopupName, string>> = {
@@ -62,6 +64,8 @@ export function closePopup(name: string): void {
 
 /** Back step: the first riddle popup shown, in the back order, closes. */
 export function closeFirstPopupShown(): boolean {
+  // Popups live on the board: one left up on a board that is not shown is not in the way.
+  if (!isShown('page10')) return false;
   const name = backOrder.find(isPopupShown);
   if (!name) return false;
   closePopup(name);
