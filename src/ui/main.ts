@@ -32,8 +32,9 @@ import { documentReady, setStartupOrder } from '../shell/startup';
 
 /**
  * The back procedure tries these in turn; the first that acts ends it. A waiting ad is
- * called off first; dialogs and side panels close before any page change, the home page's leave rule comes before the riddle
- * popups and the quiz dialogs, and only then does the shown page go to its parent.
+ * called off first; dialogs and side panels close before any page change; the home
+ * page's leave rule comes before the riddle popups and the quiz dialogs; only then does
+ * the shown page go to its parent.
  */
 export const backOrder = [
   'pendingFullScreenAd', // ads: a full-screen ad about to show is called off
