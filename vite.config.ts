@@ -1,14 +1,33 @@
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { appPlugin } from './tools/vite-plugins';
+import { buildSettings } from './tools/build-settings';
+
+const settings = buildSettings();
+
+/** What this web build was made for; the phone shells are checked against it. */
+function buildInfo(): Plugin {
+  return {
+    name: 'build-info',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'build-info.json',
+        source: JSON.stringify(settings, null, 2) + '\n',
+      });
+    },
+  };
+}
 
 export default defineConfig({
   root: path.resolve(import.meta.dirname, 'src/ui'),
   base: './',
   publicDir: false,
   define: {
-    __STORE_ID__: JSON.stringify(process.env.STORE_ID ?? '1'),
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __STORE_ID__: JSON.stringify(String(settings.storeId)),
+    __APP_VERSION__: JSON.stringify(settings.version),
+    __APP_ID__: JSON.stringify(settings.appId),
     __SERVER_URL__: JSON.stringify(process.env.SERVER_URL ?? ''),
   },
   build: {
@@ -17,5 +36,5 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
   },
-  plugins: [appPlugin()],
+  plugins: [appPlugin(), buildInfo()],
 });

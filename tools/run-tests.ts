@@ -56,7 +56,8 @@ try {
   failed += 1;
 }
 
-const built = run('build', npx, ['vite', 'build']);
+// The end-to-end tests drive the app through the test hooks of a demo build.
+const built = run('build', npx, ['vite', 'build', '--mode', 'demo']);
 check('build', built);
 
 /** A port nobody is using, so that two runs on one machine do not collide. */

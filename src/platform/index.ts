@@ -1,12 +1,13 @@
-// The one platform object the app uses. Plugins may be absent (a native shell without
-// the plugin, or a test that switches it off); callers fall back as their screens say.
+// The one platform object the app uses, chosen once when the app starts: the phone's
+// plugins inside a native shell, the browser stand-in in a web page. Features only ever
+// read `platform`, so either drops in without touching them. Plugins may be absent (a
+// shell without the plugin, or a test that switches it off); callers fall back as their
+// screens say.
 import type {
   AppPlugin,
   Bridge,
   ConfirmPlugin,
-  FilePlugin,
-  GalleryPlugin,
-  MediaStorePlugin,
+  PicturePlugin,
   PushPlugin,
   SharePlugin,
   SpinnerPlugin,
@@ -16,6 +17,8 @@ import type {
 } from './types';
 import type { AdsPlugin, ConsentPlugin } from './ads';
 import { createBrowserPlatform } from './browser';
+import { createNativePlatform, nativeShell } from './native';
+import { installTestHooks } from './test-hooks';
 
 export type * from './types';
 export type * from './ads';
@@ -27,9 +30,7 @@ export interface Plugins {
   toast: ToastPlugin;
   spinner: SpinnerPlugin;
   share: SharePlugin;
-  files: FilePlugin;
-  mediaStore: MediaStorePlugin;
-  gallery: GalleryPlugin;
+  pictures: PicturePlugin;
   push: PushPlugin;
   ads: AdsPlugin;
   consent: ConsentPlugin;
@@ -41,10 +42,18 @@ export interface Platform {
   plugins: Partial<Plugins>;
 }
 
-export const platform: Platform = createBrowserPlatform();
+function choosePlatform(): Platform {
+  const shell = nativeShell();
+  return shell ? createNativePlatform(shell) : createBrowserPlatform();
+}
+
+export const platform: Platform = choosePlatform();
 
 /** Replace or remove one plugin (tests use this to exercise the fallbacks). */
 export function setPlugin<K extends keyof Plugins>(name: K, plugin: Plugins[K] | undefined): void {
   if (plugin === undefined) delete platform.plugins[name];
   else platform.plugins[name] = plugin;
 }
+
+// Test and demo builds only: the hooks the end-to-end tests drive (see test-hooks.ts).
+if (import.meta.env.MODE !== 'production') installTestHooks(platform, setPlugin);
