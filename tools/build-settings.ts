@@ -59,5 +59,10 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettin
   const storeId = raw === undefined || raw === '' ? 1 : parseStoreId(raw);
   if (storeId === undefined) throw new Error(`STORE_ID must be 1 to 6, not ${raw}`);
   const version = packageVersion();
-  return { storeId, appId: storeVariants[storeId].appId, version, versionCode: versionCode(version) };
+  return {
+    storeId,
+    appId: storeVariants[storeId].appId,
+    version,
+    versionCode: versionCode(version),
+  };
 }

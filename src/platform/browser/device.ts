@@ -117,7 +117,10 @@ export function b64toBlob(b64Data: string, contentType = '', sliceSize = 512): B
 }
 
 /** The two base directories a phone's file plugin offers, as the stand-in names them. */
-export const directories = { external: 'file:///storage/emulated/0/', documents: 'file:///documents/' };
+export const directories = {
+  external: 'file:///storage/emulated/0/',
+  documents: 'file:///documents/',
+};
 
 /**
  * Saving a picture as each phone would route it, played out in the page: 'android' hands

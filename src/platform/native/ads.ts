@@ -11,14 +11,7 @@ import {
   RewardAdPluginEvents,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
-import type {
-  AdEvent,
-  AdEventName,
-  AdKind,
-  AdObject,
-  AdsPlugin,
-  ConsentPlugin,
-} from '../ads';
+import type { AdEvent, AdEventName, AdKind, AdObject, AdsPlugin, ConsentPlugin } from '../ads';
 
 export type AdMobLike = Pick<
   AdMobPlugin,

@@ -153,7 +153,9 @@ export function nativePush(push: PushLike): PushPlugin {
     requestPermission(_fallbackToSettings, onAnswer) {
       push
         .checkPermissions()
-        .then((status) => (status.receive.startsWith('prompt') ? push.requestPermissions() : status))
+        .then((status) =>
+          status.receive.startsWith('prompt') ? push.requestPermissions() : status,
+        )
         .then(async ({ receive }) => {
           const granted = receive === 'granted';
           if (granted) await push.register();
