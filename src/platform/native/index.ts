@@ -26,10 +26,17 @@ export function createNativeBridge(id: string): NativeBridge {
   return { id, isNative: true, on: events.on, emit: events.emit };
 }
 
-export function createNativePlatform(shell: ShellGlobal): Platform {
+export type PluginLoader = () => Promise<{
+  attachShellPlugins(platform: Platform, bridge: NativeBridge): Promise<void>;
+}>;
+
+export function createNativePlatform(
+  shell: ShellGlobal,
+  load: PluginLoader = () => import('./plugins'),
+): Platform {
   const bridge = createNativeBridge(shell.getPlatform());
   const platform: Platform = { bridge, plugins: {} };
-  import('./plugins')
+  load()
     .then((m) => m.attachShellPlugins(platform, bridge))
     .catch((err: unknown) => console.error('plugins', err))
     .finally(() => bridge.emit('deviceready'));
