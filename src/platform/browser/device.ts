@@ -62,15 +62,27 @@ export function downloadBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 10000);
 }
 
+/** Base64 payload to binary data, decoded a slice at a time. */
+export function b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
+  const chars = atob(b64Data);
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let offset = 0; offset < chars.length; offset += sliceSize) {
+    const slice = chars.slice(offset, offset + sliceSize);
+    const bytes = new Uint8Array(slice.length);
+    for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
+    parts.push(bytes);
+  }
+  return new Blob(parts, { type: contentType });
+}
+
 export function dataUrlToBlob(dataUrl: string): Blob {
   const comma = dataUrl.indexOf(',');
   const head = dataUrl.slice(0, comma);
   const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'application/octet-stream';
   const body = dataUrl.slice(comma + 1);
-  const bin = head.includes(';base64') ? atob(body) : decodeURIComponent(body);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes], { type });
+  return head.includes(';base64')
+    ? b64toBlob(body, type)
+    : new Blob([decodeURIComponent(body)], { type });
 }
 
 export function createShare(): SharePlugin {
@@ -103,19 +115,6 @@ export function createShare(): SharePlugin {
   };
 }
 
-/** Base64 payload to binary data, decoded a slice at a time. */
-export function b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
-  const chars = atob(b64Data);
-  const parts: Uint8Array<ArrayBuffer>[] = [];
-  for (let offset = 0; offset < chars.length; offset += sliceSize) {
-    const slice = chars.slice(offset, offset + sliceSize);
-    const bytes = new Uint8Array(slice.length);
-    for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
-    parts.push(bytes);
-  }
-  return new Blob(parts, { type: contentType });
-}
-
 /** The two base directories a phone's file plugin offers, as the stand-in names them. */
 export const directories = {
   external: 'file:///storage/emulated/0/',
@@ -132,15 +131,13 @@ export function createPictures(bridge: Pick<Bridge, 'id'>): PicturePlugin {
     async savePicture(fileName, dataUrl, folder) {
       const blob = dataUrlToBlob(dataUrl);
       if (bridge.id === 'android') {
-        const payload = dataUrl.slice(dataUrl.indexOf(',') + 1);
-        record('mediaStore', 'saveBase64', fileName, folder, payload.length);
+        record('mediaStore', 'saveBase64', fileName, folder, blob.size);
         downloadBlob(blob, fileName);
         return `${folder}/${fileName}`;
       }
       const base = bridge.id === 'ios' ? directories.documents : directories.external;
-      const body = b64toBlob(dataUrl.slice(dataUrl.indexOf(',') + 1), blob.type);
-      record('files', 'writeFile', base, folder, fileName, body.size);
-      downloadBlob(body, fileName);
+      record('files', 'writeFile', base, folder, fileName, blob.size);
+      downloadBlob(blob, fileName);
       const path = `${base}${folder}/${fileName}`;
       if (bridge.id === 'ios') record('gallery', 'saveToGallery', path);
       return path;

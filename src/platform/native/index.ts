@@ -13,7 +13,7 @@ export interface ShellGlobal {
 
 export function nativeShell(): ShellGlobal | undefined {
   const shell = (globalThis as { Capacitor?: Partial<ShellGlobal> }).Capacitor;
-  return shell?.isNativePlatform?.() === true ? (shell as ShellGlobal) : undefined;
+  return shell?.isNativePlatform?.() ? (shell as ShellGlobal) : undefined;
 }
 
 export interface NativeBridge extends Bridge {
@@ -38,7 +38,7 @@ export function createNativePlatform(
   const platform: Platform = { bridge, plugins: {} };
   load()
     .then((m) => m.attachShellPlugins(platform, bridge))
-    .catch((err: unknown) => console.error('plugins', err))
+    .catch(console.error)
     .finally(() => bridge.emit('deviceready'));
   return platform;
 }
