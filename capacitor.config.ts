@@ -24,6 +24,9 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Requests to the backend go through the shell, not the web view: the app is served
+    // from the shell's own origin, which is not the backend's.
+    CapacitorHttp: { enabled: true },
     SplashScreen: {
       launchShowDuration: 600,
       launchAutoHide: true,
