@@ -28,6 +28,7 @@ export default defineConfig({
     __STORE_ID__: JSON.stringify(String(settings.storeId)),
     __APP_VERSION__: JSON.stringify(settings.version),
     __APP_ID__: JSON.stringify(settings.appId),
+    __PUSH_SERVICE__: JSON.stringify(settings.pushService),
     __SERVER_URL__: JSON.stringify(process.env.SERVER_URL ?? ''),
   },
   build: {

@@ -31,6 +31,8 @@ export interface BuildSettings {
   version: string;
   /** The whole number the stores compare: major·10000 + minor·100 + patch. */
   versionCode: number;
+  /** Whether the Android shell carries the push service's settings file. */
+  pushService: boolean;
 }
 
 export function parseStoreId(v: unknown): StoreId | undefined {
@@ -64,5 +66,6 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettin
     appId: storeVariants[storeId].appId,
     version,
     versionCode: versionCode(version),
+    pushService: fs.existsSync(path.join(root, 'android/app/google-services.json')),
   };
 }

@@ -181,7 +181,7 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): void {
 
 export function sync(shell: Shell): void {
   const settings = shellSettings(shell);
-  const env = { ...process.env, STORE_ID: String(settings.storeId) };
+  const env: NodeJS.ProcessEnv = { ...process.env, STORE_ID: String(settings.storeId) };
   // The shell serves the app from its own origin, so the backend needs a full address.
   if (!env.SERVER_URL) console.warn('SERVER_URL is not set: this shell will not reach the backend');
   run('npx', ['vite', 'build'], env);

@@ -144,6 +144,7 @@ function browserRig(id = 'browser'): Rig {
 function nativeRig(
   id = 'android',
   missing: Array<keyof ShellPlugins> = [],
+  pushService = true,
 ): Rig & {
   calls: Call[];
   fakes: Record<keyof ShellPlugins, FakePlugin>;
@@ -214,7 +215,7 @@ function nativeRig(
     { isNativePlatform: () => true, getPlatform: () => id },
     async () => ({
       attachShellPlugins: (p, bridge) =>
-        attachPlugins(p, bridge, shell, (n) => !missing.includes(n)),
+        attachPlugins(p, bridge, shell, (n) => !missing.includes(n), { pushService }),
     }),
   );
   const of = (plugin: string, method: string) =>
@@ -593,4 +594,38 @@ describe('a shell without its plugins', () => {
     expect(r.calls.some((c) => c.plugin === 'SplashScreen' && c.method === 'hide')).toBe(true);
     expect(r.platform.bridge.isNative).toBe(true);
   });
+});
+
+describe('native specifics', () => {
+  it('a shell built without the push service settings never registers and answers false', async () => {
+    const r = nativeRig('android', [], false);
+    r.pushAnswer(true);
+    await settle();
+    const answers: boolean[] = [];
+    r.platform.plugins.push!.requestPermission(true, (a) => answers.push(a));
+    await settle();
+    expect(answers).toEqual([false]);
+    const asked = r.calls.filter(
+      (c) => c.plugin === 'PushNotifications' && c.method !== 'addListener',
+    );
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['the system cannot open it', [] as Array<keyof ShellPlugins>, { completed: false }],
+    ['there is no launcher', ['AppLauncher'] as Array<keyof ShellPlugins>, { completed: true }],
+  ])(
+    'an address goes to the in-app browser when %s; other schemes stay in',
+    async (_why, missing, answer) => {
+      const r = nativeRig('android', missing);
+      r.fakes.AppLauncher.answers.openUrl = () => answer;
+      await settle();
+      const opener = r.platform.plugins.opener!;
+      expect(opener.open('javascript:alert(1)')).toBe(false);
+      expect(opener.open('https://example.org/news')).toBe(true);
+      await settle();
+      const browsed = r.calls.filter((c) => c.plugin === 'Browser' && c.method === 'open');
+      expect(browsed.map((c) => c.args[0])).toEqual([{ url: 'https://example.org/news' }]);
+    },
+  );
 });

@@ -48,6 +48,7 @@ export async function attachPlugins(
   bridge: NativeBridge,
   shell: ShellPlugins,
   available: (name: keyof ShellPlugins) => boolean,
+  options: { pushService: boolean },
 ): Promise<void> {
   const has = <K extends keyof ShellPlugins>(name: K): ShellPlugins[K] | undefined =>
     available(name) ? shell[name] : undefined;
@@ -67,12 +68,13 @@ export async function attachPlugins(
   p.spinner = createSpinner();
   const files = has('Filesystem');
   const share = has('Share');
-  if (share && files) p.share = nativeShare(share, files);
+  if (share) p.share = nativeShare(share, files);
   if (files || has('Media')) p.pictures = nativePictures(bridge.id, files, has('Media'));
   const launcher = has('AppLauncher');
-  if (launcher) p.opener = nativeOpener(launcher, has('Browser'));
+  const browser = has('Browser');
+  if (launcher || browser) p.opener = nativeOpener(launcher, browser);
   const push = has('PushNotifications');
-  if (push) p.push = nativePush(push);
+  if (push) p.push = nativePush(push, options.pushService);
   const admob = has('AdMob');
   if (admob) {
     const ads = nativeAds(admob);

@@ -74,12 +74,16 @@ export function nativeConfirm(dialog: Pick<DialogPlugin, 'confirm'>): ConfirmPlu
   };
 }
 
-export function nativeShare(share: Pick<CapShare, 'share'>, files: FilesystemLike): SharePlugin {
+export function nativeShare(
+  share: Pick<CapShare, 'share'>,
+  files: FilesystemLike | undefined,
+): SharePlugin {
   return {
     share(options) {
       const pictures = options.files ?? [];
+      if (pictures.length && !files) return console.error('share: no file plugin for pictures');
       // The share sheet takes files by path: pictures go to the cache first.
-      Promise.all(pictures.map((f, i) => writeCacheFile(files, f, options.subject, i)))
+      Promise.all(pictures.map((f, i) => writeCacheFile(files!, f, options.subject, i)))
         .then((paths) =>
           share.share({
             ...(options.subject ? { title: options.subject } : {}),
@@ -96,7 +100,7 @@ export function nativeShare(share: Pick<CapShare, 'share'>, files: FilesystemLik
 
 /** Addresses go to the system, which hands store pages to the store app; the in-app browser is the fallback. */
 export function nativeOpener(
-  launcher: Pick<AppLauncherPlugin, 'openUrl'>,
+  launcher: Pick<AppLauncherPlugin, 'openUrl'> | undefined,
   browser: Pick<BrowserPlugin, 'open'> | undefined,
 ): UrlOpener {
   return {
@@ -106,6 +110,10 @@ export function nativeOpener(
       const viaBrowser = (): void => {
         if (browser) void browser.open({ url }).catch(logFailure('browser'));
       };
+      if (!launcher) {
+        viaBrowser();
+        return true;
+      }
       launcher.openUrl({ url }).then(
         ({ completed }) => {
           if (!completed) viaBrowser();
@@ -129,9 +137,10 @@ type PushLike = Pick<
  * Push through the shell's push plugin, with the calls the app's push layer makes: the
  * device registers once permission is granted, a tapped notification reaches the click
  * handler. The plugin has no log levels and takes its service's settings from the
- * shell's own files, so those two calls only note what was asked.
+ * shell's own files, so those two calls only note what was asked. A shell built without
+ * those settings never registers (the plugin would bring the app down) and never asks.
  */
-export function nativePush(push: PushLike): PushPlugin {
+export function nativePush(push: PushLike, serviceConfigured: boolean): PushPlugin {
   let appId = '';
   return {
     setLogLevel: () => undefined,
@@ -151,6 +160,10 @@ export function nativePush(push: PushLike): PushPlugin {
     },
     // There is no settings page to fall back to: a refusal is an answer of false.
     requestPermission(_fallbackToSettings, onAnswer) {
+      if (!serviceConfigured) {
+        console.warn('push: this shell was built without the push service settings');
+        return void setTimeout(() => onAnswer(false), 0);
+      }
       push
         .checkPermissions()
         .then((status) =>

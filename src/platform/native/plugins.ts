@@ -32,6 +32,17 @@ const shellPlugins: ShellPlugins = {
   Toast,
 };
 
+/** Set by the build: whether the shell carries the push service's settings. */
+declare const __PUSH_SERVICE__: boolean;
+
 export function attachShellPlugins(platform: Platform, bridge: NativeBridge): Promise<void> {
-  return attachPlugins(platform, bridge, shellPlugins, (name) => Capacitor.isPluginAvailable(name));
+  return attachPlugins(
+    platform,
+    bridge,
+    shellPlugins,
+    (name) => Capacitor.isPluginAvailable(name),
+    {
+      pushService: typeof __PUSH_SERVICE__ === 'boolean' && __PUSH_SERVICE__,
+    },
+  );
 }
