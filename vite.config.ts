@@ -7,14 +7,18 @@ const settings = buildSettings();
 
 /** What this web build was made for; the phone shells are checked against it. */
 function buildInfo(): Plugin {
+  let mode = 'production';
   return {
     name: 'build-info',
     apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
     generateBundle() {
       this.emitFile({
         type: 'asset',
         fileName: 'build-info.json',
-        source: JSON.stringify(settings, null, 2) + '\n',
+        source: JSON.stringify({ ...settings, mode }, null, 2) + '\n',
       });
     },
   };

@@ -19,7 +19,11 @@ let dir = '';
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** A copy of the committed shell with its settings applied and a web build copied in. */
-function syncedShell(shell: Shell, shellSide: BuildSettings, web: BuildSettings): string {
+function syncedShell(
+  shell: Shell,
+  shellSide: BuildSettings,
+  web: BuildSettings & { mode?: string },
+): string {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-'));
   for (const f of projectFiles[shell]) {
     fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
@@ -28,7 +32,7 @@ function syncedShell(shell: Shell, shellSide: BuildSettings, web: BuildSettings)
   applySettings(dir, shell, shellSide);
   const pub = path.join(dir, webFolder[shell], 'public');
   fs.mkdirSync(pub, { recursive: true });
-  fs.writeFileSync(path.join(pub, 'build-info.json'), JSON.stringify(web));
+  fs.writeFileSync(path.join(pub, 'build-info.json'), JSON.stringify({ mode: 'shell', ...web }));
   const config = { appId: shellSide.appId, appName: 'Math Companion', webDir: 'dist' };
   fs.writeFileSync(
     path.join(dir, webFolder[shell], 'capacitor.config.json'),
@@ -54,6 +58,7 @@ describe('shells against the web build they carry', () => {
     ['android', android, { ...android, storeId: 3 }, ['store variant']],
     ['ios', ios, { ...ios, version: '2.0.0' }, ['version']],
     ['ios', ios, { ...ios, storeId: 1 }, ['store variant', 'does not serve']],
+    ['android', android, { ...android, mode: 'production' }, ['build mode']],
   ] as const)('%s shell: %j against web %j', (shell, own, web, expected) => {
     const problems = checkShell(syncedShell(shell, own, web), shell);
     expect(problems).toHaveLength(expected.length);

@@ -132,7 +132,7 @@ export function readShell(dir: string, shell: Shell): ShellValues {
 export function checkShell(dir: string, shell: Shell): string[] {
   const webText = read(dir, shell === 'android' ? files.androidWeb : files.iosWeb);
   if (!webText) return [`${shell}: no web build in the shell (run the sync)`];
-  const web = JSON.parse(webText) as BuildSettings;
+  const web = JSON.parse(webText) as BuildSettings & { mode?: string };
   const own = readShell(dir, shell);
   const config = read(dir, shell === 'android' ? files.androidConfig : files.iosConfig);
   const configAppId = config ? (JSON.parse(config) as { appId?: string }).appId : undefined;
@@ -148,6 +148,8 @@ export function checkShell(dir: string, shell: Shell): string[] {
   compare('version', own.version, web.version);
   compare('version code', own.versionCode, web.versionCode);
   compare('store variant', own.storeId, web.storeId);
+  // A plain web build has no native side: the shell would run the browser stand-in.
+  compare('build mode', 'shell', web.mode);
   const variant = storeVariants[web.storeId as keyof typeof storeVariants];
   if (!variant) problems.push(`${shell}: the web build has no store variant ${web.storeId}`);
   else if (variant.shell !== shell)
@@ -184,7 +186,7 @@ export function sync(shell: Shell): void {
   const env: NodeJS.ProcessEnv = { ...process.env, STORE_ID: String(settings.storeId) };
   // The shell serves the app from its own origin, so the backend needs a full address.
   if (!env.SERVER_URL) console.warn('SERVER_URL is not set: this shell will not reach the backend');
-  run('npx', ['vite', 'build'], env);
+  run('npx', ['vite', 'build', '--mode', 'shell'], env);
   applySettings(root, shell, settings);
   run(
     cliNode(),

@@ -422,9 +422,7 @@ describe.each([
     savePicture('Mathematics_lv3.png', png);
     await settle();
     expect(spinner.hide).toHaveBeenCalled();
-    expect(toast.mock.calls.map((c) => c[0].message)).toEqual([
-      'The certificate could not be saved',
-    ]);
+    expect(toast.mock.calls.map((c) => c[0].message)).toEqual(['Certificate not saved']);
   });
 });
 

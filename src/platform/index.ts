@@ -2,7 +2,8 @@
 // plugins inside a native shell, the browser stand-in in a web page. Features only ever
 // read `platform`, so either drops in without touching them. Plugins may be absent (a
 // shell without the plugin, or a test that switches it off); callers fall back as their
-// screens say.
+// screens say. Only the shells' build (`--mode shell`) carries the native side at all, so
+// the web build pays nothing for it.
 import type {
   AppPlugin,
   Bridge,
@@ -43,7 +44,7 @@ export interface Platform {
 }
 
 function choosePlatform(): Platform {
-  const shell = nativeShell();
+  const shell = import.meta.env.MODE === 'shell' ? nativeShell() : undefined;
   return shell ? createNativePlatform(shell) : createBrowserPlatform();
 }
 
@@ -56,4 +57,6 @@ export function setPlugin<K extends keyof Plugins>(name: K, plugin: Plugins[K] |
 }
 
 // Test and demo builds only: the hooks the end-to-end tests drive (see test-hooks.ts).
-if (import.meta.env.MODE !== 'production') installTestHooks(platform, setPlugin);
+const mode = import.meta.env.MODE;
+if (import.meta.env.DEV || mode === 'test' || mode === 'demo')
+  installTestHooks(platform, setPlugin);

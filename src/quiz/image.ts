@@ -9,7 +9,7 @@ import { noAppOpenShowUntilResume } from '../shell/seams';
 
 export const imageExtension = '.png';
 const savedToast = 'Certificate saved';
-const saveFailedToast = 'The certificate could not be saved';
+const saveFailedToast = 'Certificate not saved';
 
 /** True while the capture under way is for sharing. */
 export let _shareCertificateClick = false;
