@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { appPlugin } from './tools/vite-plugins';
+import { precompressPlugin } from './tools/vite-compress';
 import { buildSettings } from './tools/build-settings';
 
 const settings = buildSettings();
@@ -24,7 +25,7 @@ function buildInfo(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: path.resolve(import.meta.dirname, 'src/ui'),
   base: './',
   publicDir: false,
@@ -41,5 +42,6 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
   },
-  plugins: [appPlugin(), buildInfo()],
-});
+  // The shells read their files from the package: compressed copies would only weigh it down.
+  plugins: [appPlugin(), ...(mode === 'shell' ? [] : [precompressPlugin()]), buildInfo()],
+}));
