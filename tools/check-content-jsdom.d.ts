@@ -1,7 +1,8 @@
-// The part of the DOM library the content checker uses (it ships without typings).
+// The part of the DOM library the content checker and the page typesetter use (it ships
+// without typings).
 declare module 'jsdom' {
   export class JSDOM {
-    constructor(html?: string);
-    readonly window: Window & typeof globalThis;
+    constructor(html?: string, options?: { runScripts?: 'outside-only' | 'dangerously' });
+    readonly window: Window & typeof globalThis & { eval(code: string): unknown };
   }
 }
