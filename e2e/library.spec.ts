@@ -149,7 +149,9 @@ test.describe('math tables', () => {
     });
     expect(style).toEqual(['rgb(255, 255, 255)', '700', 'center', '4px', '30px']);
     const picture = page.locator('#page5 .table-backdrop');
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     const bar = page.locator('#page5 .myFixedCls');
     expect(await bar.evaluate((b) => getComputedStyle(b).position)).toBe('fixed');
     await screenshot(page, 'library-table-100');

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Connect } from 'vite';
+import { JSDOM } from 'jsdom';
 import { katexCss, katexDest, katexFontDir, typesetContent, typesetPage } from './typeset-pages';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -41,6 +42,28 @@ export function expandIcons(html: string): string {
       );
     },
   );
+}
+
+/**
+ * Moves the address of every picture outside the home page (`page1`) into data-src, so
+ * the start does not fetch pictures of hidden pages and dialogs; the shell gives them
+ * their address when their page or dialog is first shown. Only the attribute names are
+ * edited, in place: the markup is otherwise shipped as written.
+ */
+export function deferHiddenPictures(html: string): string {
+  const dom = new JSDOM(html, { includeNodeLocations: true });
+  const starts: number[] = [];
+  for (const img of dom.window.document.querySelectorAll('img[src]')) {
+    if (img.closest('#page1')) continue;
+    const at = dom.nodeLocation(img)?.attrs?.src?.startOffset;
+    if (at === undefined || html.slice(at, at + 4).toLowerCase() !== 'src=')
+      throw new Error(`cannot defer the picture ${img.outerHTML}`);
+    starts.push(at);
+  }
+  let out = html;
+  for (const at of starts.sort((a, b) => b - a))
+    out = `${out.slice(0, at)}data-src${out.slice(at + 3)}`;
+  return out;
 }
 
 export function assembleMarkup(): string {
@@ -109,7 +132,7 @@ export function appPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        let out = html.replace('<!--@markup-->', assembleMarkup());
+        let out = deferHiddenPictures(html.replace('<!--@markup-->', assembleMarkup()));
         if (!ctx.server) {
           out = out.replace(
             '<meta charset="utf-8" />',
