@@ -9,3 +9,15 @@ export function pointContentFrame(id: string, url: string): void {
   fresh.src = url;
   frame.replaceWith(fresh);
 }
+
+/**
+ * Lets go of the page shown in the frame `id`: a typeset page holds thousands of nodes,
+ * which would stay in memory for as long as the app runs once its screen is left.
+ */
+export function releaseContentFrame(id: string): void {
+  const frame = document.getElementById(id) as HTMLIFrameElement | null;
+  if (!frame?.hasAttribute('src')) return;
+  const fresh = frame.cloneNode(false) as HTMLIFrameElement;
+  fresh.removeAttribute('src');
+  frame.replaceWith(fresh);
+}
