@@ -157,6 +157,16 @@ export function drawBars(
   return chart;
 }
 
+/** Takes down the charts in the given containers, with their canvases. */
+export function releaseCharts(containers: Array<HTMLElement | null>): void {
+  for (const c of containers) {
+    if (!c) continue;
+    Chart.getChart(c.querySelector('canvas') ?? '')?.destroy();
+    c.replaceChildren();
+    c.removeAttribute('data-drawn');
+  }
+}
+
 let warmingUp = false;
 let warming: Promise<void> | undefined;
 const idle = (step: () => void): void => {
