@@ -224,6 +224,12 @@ async function measure(
   return { ...r, rawFrames };
 }
 
+/** The formula page is held to 0.35× MathJax; the symbol table, mostly layout, to 0.45×. */
+function mathjaxTarget(s: Subject): BenchResult['target'] {
+  const max = s.rel.startsWith('formula/') ? 0.35 : 0.45;
+  return { max, ratio: true, text: `≤ ${max}× MathJax` };
+}
+
 async function typesetRow(ctx: BenchContext, throttle: number): Promise<BenchResult[]> {
   prepareEngines(ctx.distDir);
   const results: BenchResult[] = [];
@@ -249,7 +255,7 @@ async function typesetRow(ctx: BenchContext, throttle: number): Promise<BenchRes
         name: `${name}: against MathJax 3`,
         ...shippedRow,
         reference: { name: 'MathJax 3 tex-chtml in the page', value: mathjax.value },
-        target: at4 ? { max: 0.35, ratio: true, text: '≤ 0.35× MathJax' } : undefined,
+        target: at4 ? mathjaxTarget(s) : undefined,
       },
       {
         name: `${name}: against the engine in the page`,
