@@ -1,6 +1,6 @@
 // Quiz and certificates: question bank, levels, exam, results, certificates.
 import { registerActions, registerLazyActions } from '../shell/actions';
-import { registerBackStep } from '../shell/pages';
+import { onPageShown, registerBackStep } from '../shell/pages';
 import {
   registerSubmittedExam,
   saveCerNameEmail,
@@ -17,7 +17,7 @@ import {
 } from './exam';
 import { gotoMyCertficate, onStartLevel, startExam } from './levels';
 import { loadRecords } from './records';
-import { loadCharts, quizResult } from './results';
+import { loadCharts, quizResult, releaseResultCharts } from './results';
 import './quiz.css';
 
 /**
@@ -45,6 +45,8 @@ export function load(): void {
     }),
   );
   registerBackStep('quizDialogs', closeFirstQuizDialog);
+  onPageShown('page11', releaseResultCharts);
+  onPageShown('page1', releaseResultCharts);
   loadRecords();
   loadExam();
 

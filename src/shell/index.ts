@@ -11,6 +11,7 @@ import {
 } from './pages';
 import { backBtnTouchEnd, backBtnTouchStart, btnTouchEnd, btnTouchStart } from './ui';
 import { loadShell, registerReadyStep } from './startup';
+import { revealPicturesOfDialogs } from './pictures';
 import {
   activatemainSidenav,
   closeMainMenuSlide,
@@ -75,5 +76,6 @@ export function load(): void {
   registerBackStep('parentPage', backToParentPage);
   registerReadyStep('activatemainSidenav', activatemainSidenav);
   registerReadyStep('updateStartupSettings', updateStartupSettings);
+  revealPicturesOfDialogs();
   loadShell();
 }
