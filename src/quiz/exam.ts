@@ -13,6 +13,7 @@ import {
   optionLetters,
   optionsOf,
 } from './questions';
+import { loadCharts } from './results';
 import * as session from './session';
 import { Judgement, _questionToBeDisplay } from './session';
 
@@ -86,12 +87,6 @@ function showButtons(last: boolean): void {
   if (submit) submit.hidden = !last;
 }
 
-/** Chart.js and the like come in while the exam runs; the quiz sets what to fetch. */
-let preloadForResults: () => void = () => undefined;
-export function onExamStarted(hook: () => void): void {
-  preloadForResults = hook;
-}
-
 export function openQuizQuestions(): void {
   if (!_canPerformAnotherAction) return;
   const bank = loadedBank();
@@ -100,9 +95,10 @@ export function openQuizQuestions(): void {
     return;
   }
   closeDialog('quizSpendCoin');
-  preloadForResults();
+  // The charts come in while the exam runs, so the result screen is drawn without waiting.
+  void loadCharts().catch(() => undefined);
   getMinRequired();
-  const level = session.chosenLevelKey();
+  const level = session._certificateType;
   const candidates = levelCandidates(bank, level);
   const questions = drawPositions(candidates.length, _questionToBeDisplay).map(
     (i) => candidates[i]!,

@@ -4,7 +4,7 @@ import { showSpinner, showToast, stopSpinner } from '../shell/ui';
 import { _selectedCourseName } from './certificate';
 import { quizConfig } from './config';
 import { hideCertificatePopup } from './dialogs';
-import { chosenLevelKey } from './session';
+import { _certificateType } from './session';
 import { noAppOpenShowUntilResume } from '../shell/seams';
 
 export const imageExtension = '.png';
@@ -15,7 +15,7 @@ const saveFailedToast = 'Certificate not saved';
 export let _shareCertificateClick = false;
 
 export function baseName(): string {
-  return `${_selectedCourseName}_${chosenLevelKey()}`;
+  return `${_selectedCourseName}_${_certificateType}`;
 }
 
 type Capture = typeof import('./capture');

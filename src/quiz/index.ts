@@ -7,17 +7,10 @@ import {
   showLastAttendQuizCertificate,
 } from './certificate';
 import { closeDialog, closeFirstQuizDialog, type QuizDialog } from './dialogs';
-import {
-  answerSelect,
-  loadExam,
-  onExamEnd,
-  onExamStarted,
-  openQuizQuestions,
-  showNextQuiz,
-} from './exam';
+import { answerSelect, loadExam, onExamEnd, openQuizQuestions, showNextQuiz } from './exam';
 import { gotoMyCertficate, onStartLevel, startExam } from './levels';
 import { loadRecords } from './records';
-import { loadCharts, quizResult, releaseResultCharts } from './results';
+import { quizResult, releaseResultCharts } from './results';
 import './quiz.css';
 
 /**
@@ -51,8 +44,6 @@ export function load(): void {
   loadExam();
 
   onStartLevel(openQuizQuestions);
-  // The charts come in while the exam runs, so the result screen is drawn without waiting.
-  onExamStarted(() => void loadCharts().catch(() => undefined));
   // A submitted exam is registered as a certificate, which then shows the results; a
   // timed-out one goes straight to the results.
   onExamEnd((end) => (end === 'timedOut' ? quizResult() : registerSubmittedExam()));

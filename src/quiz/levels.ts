@@ -8,7 +8,7 @@ import {
 } from './records';
 import { openDialog } from './dialogs';
 import { loadBank } from './questions';
-import { chooseLevel, chosenLevelKey, _questionToBeDisplay } from './session';
+import { chooseLevel, _certificateType, _questionToBeDisplay } from './session';
 
 export interface LevelRow {
   key: string;
@@ -36,13 +36,13 @@ export let _avgMilliSecondsPerQuestion = levelTable[0]!.secondsPerQuestion;
 export let _quizTotalSeconds = _avgMilliSecondsPerQuestion * _questionToBeDisplay;
 
 export function getMinRequired(): void {
-  const row = rowOf(chosenLevelKey());
+  const row = rowOf(_certificateType);
   if (row) _avgMilliSecondsPerQuestion = row.secondsPerQuestion;
   _quizTotalSeconds = _avgMilliSecondsPerQuestion * _questionToBeDisplay;
 }
 
 export function getCertificateType(): number {
-  return rowOf(chosenLevelKey())?.type ?? 1;
+  return rowOf(_certificateType)?.type ?? 1;
 }
 
 /** Tests and the benchmark choose the level without the dialog. */

@@ -46,13 +46,12 @@ export interface Counts {
 }
 
 export function countsOf(log: readonly AnswerLogEntry[]): Counts {
-  const counts: Counts = { right: 0, wrong: 0, unanswered: 0 };
-  for (const e of log) {
-    if (e.rightRwrongRunanswered === Judgement.Right) counts.right += 1;
-    else if (e.rightRwrongRunanswered === Judgement.Wrong) counts.wrong += 1;
-    else counts.unanswered += 1;
-  }
-  return counts;
+  const count = (j: Judgement): number => log.filter((e) => e.rightRwrongRunanswered === j).length;
+  return {
+    right: count(Judgement.Right),
+    wrong: count(Judgement.Wrong),
+    unanswered: count(Judgement.Unanswered),
+  };
 }
 
 /** Right answers × 100 ÷ 10: 0, 10, … 100. */
@@ -86,13 +85,10 @@ let run = newRun();
 let countdown: ReturnType<typeof setInterval> | undefined;
 
 /** The level being entered or taken; it keeps its value until the next level is chosen. */
-let chosenLevel = 'lv1';
+export let _certificateType = 'lv1';
 
 export function chooseLevel(key: string): void {
-  chosenLevel = key;
-}
-export function chosenLevelKey(): string {
-  return chosenLevel;
+  _certificateType = key;
 }
 
 /** The run under way, or the last one. */
@@ -157,9 +153,6 @@ export function resetSession(): void {
 
 /** The exam's state under the names the rest of the app reads, read-only. */
 export const examState = {
-  get _certificateType(): string {
-    return chosenLevel;
-  },
   get _randomSelectedQuizQuestions(): readonly AskedQuestion[] {
     return run.questions;
   },

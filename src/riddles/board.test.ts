@@ -10,7 +10,8 @@ import {
   _hintArray,
   _lastPlayedLevel,
   _levelAnswer,
-  boardState,
+  betweenrowMarginBottom,
+  firstRowTopMargin,
   layoutFor,
   playLevel,
 } from './board';
@@ -103,8 +104,8 @@ describe('drawing a level', () => {
     const layout = layoutFor(rows);
     const drawn = [...byId('rowImgaes').querySelectorAll<HTMLElement>('.rowdivstyle')];
     expect(drawn).toHaveLength(rows);
-    expect(boardState.firstRowTopMargin).toBe(layout.top);
-    expect(boardState.betweenrowMarginBottom).toBe(layout.gap);
+    expect(firstRowTopMargin()).toBe(layout.top);
+    expect(betweenrowMarginBottom()).toBe(layout.gap);
     expect(byId('rowImgaes').style.marginTop).toBe(`${layout.top}%`);
     for (const row of drawn) expect(row.style.marginBottom).toBe(`${layout.gap}px`);
     for (const img of byId('rowImgaes').querySelectorAll<HTMLImageElement>('img'))

@@ -1,7 +1,7 @@
 // The riddle board: draws the current level as rows of pictures and keeps the answer
 // box that the keypad types into. The current level survives app starts.
 import { readWholeNumber, storage } from '../shell/storage';
-import { LEVEL_COUNT, levelTableLoaded, myLevel, type LevelRecord } from './table';
+import { LEVEL_COUNT, levelTableLoaded, myLevel } from './table';
 
 export const levelKey = 'locLastPlayedLevel';
 export const pictureDir = 'images/riddles/objects/';
@@ -37,33 +37,30 @@ export function levelCount(): number {
   return LEVEL_COUNT;
 }
 
-/** The current level's record; the board never reads past the table. */
-function currentRecord(): LevelRecord | undefined {
-  if (!levelTableLoaded()) return undefined;
-  const table = myLevel();
-  return table[_lastPlayedLevel >= 0 && _lastPlayedLevel < table.length ? _lastPlayedLevel : 0];
+// Read-only getters of what follows from the current level and its layout.
+
+/** The level number shown to the player. */
+export function levleNo(): number {
+  return _lastPlayedLevel + 1;
 }
 
+/** The layout of the current level; none before the level table is in. */
 function currentLayout(): RowLayout | undefined {
-  const record = currentRecord();
+  if (!levelTableLoaded()) return undefined;
+  const table = myLevel();
+  const record = table[_lastPlayedLevel] ?? table[0];
   return record && layoutFor(record.length - 2);
 }
 
-/** What follows from the current level and its layout, read-only. */
-export const boardState = {
-  /** The level number shown to the player. */
-  get levleNo(): number {
-    return _lastPlayedLevel + 1;
-  },
-  /** Top margin of the rows area, percent. */
-  get firstRowTopMargin(): number {
-    return currentLayout()?.top ?? 0;
-  },
-  /** Space below each row, pixels. */
-  get betweenrowMarginBottom(): number {
-    return currentLayout()?.gap ?? 0;
-  },
-};
+/** Top margin of the rows area, percent. */
+export function firstRowTopMargin(): number {
+  return currentLayout()?.top ?? 0;
+}
+
+/** Space below each row, pixels. */
+export function betweenrowMarginBottom(): number {
+  return currentLayout()?.gap ?? 0;
+}
 
 /** Start-up: the stored level, or the first one when nothing usable is stored. */
 export function loadBoard(): void {
@@ -126,7 +123,7 @@ export function playLevel(): void {
   // board never reads past the table whatever happens.
   if (!(_lastPlayedLevel >= 0 && _lastPlayedLevel < table.length)) _lastPlayedLevel = 0;
   const levelLabel = document.getElementById('levelid');
-  if (levelLabel) levelLabel.textContent = String(boardState.levleNo);
+  if (levelLabel) levelLabel.textContent = String(levleNo());
   const record = table[_lastPlayedLevel]!;
   const R = record.length - 2;
   const layout = layoutFor(R);

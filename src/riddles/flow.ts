@@ -1,14 +1,7 @@
 // What follows ENTER: the right or wrong mark, the win popup, and moving on.
 import { onPageShown, pageIds } from '../shell/pages';
 import { showToast } from '../shell/ui';
-import {
-  _levelAnswer,
-  advanceLevel,
-  boardState,
-  numberClear,
-  playLevel,
-  typedAnswer,
-} from './board';
+import { _levelAnswer, advanceLevel, levleNo, numberClear, playLevel, typedAnswer } from './board';
 import { keySpend, skipCost } from './keys';
 import { closePopup, openPopup } from './popups';
 import { levelWinInterstitial } from './seams';
@@ -85,15 +78,15 @@ export function rightanswer(): void {
   levelWinInterstitial();
   showMark('rightImg', 'idRight');
   const no = document.getElementById('levelCompleteNo');
-  if (no) no.textContent = String(boardState.levleNo);
+  if (no) no.textContent = String(levleNo());
   const index = Math.floor(Math.random() * completionPictures.length);
   const img = document.getElementById('levelCompleteImg') as HTMLImageElement | null;
   if (img) img.src = `${completionDir}${completionPictures[index]}.webp`;
-  const level = boardState.levleNo;
+  const level = levleNo();
   const timer = setTimeout(() => {
     pendingWin = undefined;
     hideMark('rightImg', 'idRight');
-    if (boardState.levleNo === level) openPopup('win');
+    if (levleNo() === level) openPopup('win');
   }, markMs);
   pendingWin = { timer, level };
 }

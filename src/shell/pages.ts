@@ -56,7 +56,7 @@ export function registerBackStep(name: string, handler: () => boolean): void {
 }
 
 export function setBackOrder(order: readonly string[]): void {
-  backOrder = [...order];
+  backOrder = order;
 }
 
 /** Registered back steps that the order leaves out, and ordered steps nobody registered. */

@@ -23,8 +23,8 @@ export function setStartupOrder(order: {
   documentReady: readonly string[];
   deviceReady: readonly string[];
 }): void {
-  documentReadyOrder = [...order.documentReady];
-  deviceReadyOrder = [...order.deviceReady];
+  documentReadyOrder = order.documentReady;
+  deviceReadyOrder = order.deviceReady;
 }
 
 /** Registered steps that the start-up order leaves out, and ordered steps nobody registered. */
