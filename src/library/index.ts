@@ -14,6 +14,8 @@ export const loadFormulaReader = registerLazyActions(
     'learnMoveTopreviousDescription',
     'leanMoveToNextDescription',
     'opennav',
+    'openFormulaTopic',
+    'toggleTopicStar',
   ],
   () => import('./formula').then((m) => (formula = m)),
   (m) => ({
@@ -22,6 +24,8 @@ export const loadFormulaReader = registerLazyActions(
     learnMoveTopreviousDescription: m.learnMoveTopreviousDescription,
     leanMoveToNextDescription: m.leanMoveToNextDescription,
     opennav: m.opennav,
+    openFormulaTopic: m.openFormulaTopic,
+    toggleTopicStar: m.toggleTopicStar,
   }),
 );
 

@@ -53,6 +53,7 @@ export type BackStep =
   | 'moreApps'
   | 'mainSidePanel'
   | 'formulaSidePanel'
+  | 'searchScreen'
   | 'riddlePopups'
   | 'quizDialogs';
 const beforeHome: BackStep[] = [
@@ -61,6 +62,7 @@ const beforeHome: BackStep[] = [
   'moreApps',
   'mainSidePanel',
   'formulaSidePanel',
+  'searchScreen',
 ];
 const afterHome: BackStep[] = ['riddlePopups', 'quizDialogs'];
 const backSteps = new Map<BackStep, () => boolean>();
