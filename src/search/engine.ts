@@ -89,8 +89,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       const text = raw.slice(0, maxQueryLength).trim();
       if (text === '') return [];
       const answers: QuickAnswer[] = quickAnswers(text, index, convert);
-      let found = query(text, 'AND');
-      if (found.length === 0) found = query(text, 'OR');
+      // Beside an answer, the numbers and the joining words would only find noise.
+      const rest = answers.length
+        ? text.replace(/(?:^|\s)(?:[+-]?[\d.]+(?:e[+-]?\d+)?|to|in|into|as|x|times)(?=\s|$)/gi, ' ')
+        : text;
+      let found = query(rest, 'AND');
+      if (found.length === 0) found = query(rest, 'OR');
       return [
         ...answers.map((a) => ({ ...a, answer: true })),
         ...found.slice(0, maxHits).map(toHit),
