@@ -29,6 +29,18 @@ function passBackKey(frame: HTMLIFrameElement): void {
   });
 }
 
+/**
+ * Lets go of the page shown in the frame `id`: a typeset page holds thousands of nodes,
+ * which would stay in memory for as long as the app runs once its screen is left.
+ */
+export function releaseContentFrame(id: string): void {
+  const frame = document.getElementById(id) as HTMLIFrameElement | null;
+  if (!frame?.hasAttribute('src')) return;
+  const fresh = frame.cloneNode(false) as HTMLIFrameElement;
+  fresh.removeAttribute('src');
+  frame.replaceWith(fresh);
+}
+
 /** How long a search hit stays highlighted in its page. */
 export const revealMs = 2000;
 
