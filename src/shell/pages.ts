@@ -1,6 +1,7 @@
 // The page model and the one back procedure behind the device's back button and
 // every header back control.
 import { platform } from '../platform';
+import { cancelPendingFullScreenAd } from './seams';
 import { showToast } from './ui';
 
 export const pageIds = [
@@ -78,9 +79,14 @@ export function onPageShown(pageId: PageId, hook: () => void): void {
 }
 
 let leaveExamHook: (() => void) | undefined;
-/** The exam registers what quitting it through the confirmation must stop. */
-export function onLeaveExam(hook: () => void): void {
+let examUnderWay: () => boolean = () => true;
+/**
+ * The exam registers what quitting it through the confirmation must stop, and whether
+ * it can still be quit: once it is submitted or timed out, back waits for the result.
+ */
+export function onLeaveExam(hook: () => void, underWay: () => boolean = () => true): void {
   leaveExamHook = hook;
+  examUnderWay = underWay;
 }
 
 function pageElement(id: string): HTMLElement | null {
@@ -126,6 +132,7 @@ function leaveRule(): void {
 }
 
 export function onBackbuttonClick(): void {
+  if (cancelPendingFullScreenAd()) return;
   for (const step of beforeHome) if (tryStep(step)) return;
   if (isShown('page1')) {
     leaveRule();
@@ -137,6 +144,7 @@ export function onBackbuttonClick(): void {
     if (id === 'page1' || !isShown(id)) continue;
     const parent = parentOf[id];
     if (parent === 'confirmLeaveExam') {
+      if (!examUnderWay()) return;
       platform.plugins.confirm?.confirm(leaveExam.message, onConfirmBack, leaveExam.title, [
         leaveExam.yes,
         'No',
@@ -149,7 +157,8 @@ export function onBackbuttonClick(): void {
 }
 
 export function onConfirmBack(buttonIndex: number): false | undefined {
-  if (buttonIndex !== 1) return undefined;
+  // An answer that comes after the exam ended (the time ran out meanwhile) leaves nothing.
+  if (buttonIndex !== 1 || !examUnderWay()) return undefined;
   leaveExamHook?.();
   showPage('page11');
   return false;
