@@ -222,6 +222,8 @@ export interface Hints {
   integers?: Record<string, [number, number]>;
   /** Functions the formula names, e.g. f(x), given a concrete stand-in. */
   functions?: Scope['functions'];
+  /** Values that belong together (the sides and angles of one triangle), drawn afresh per sample. */
+  given?: (rng: Rng) => Record<string, number>;
 }
 
 export interface Compiled {
@@ -367,6 +369,8 @@ export function checkPair(
     for (let attempt = 0; attempt < 40 && good < SAMPLES && !bad; attempt++) {
       const env: Env = {};
       for (const v of free) env[v] = draw(v, dom, rng, hints);
+      if (hints.given)
+        for (const [k, v] of Object.entries(hints.given(rng))) if (free.has(k)) env[k] = v;
       if (!conds.every((c) => holds(c, env))) continue;
       let a;
       let b;

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { formulaCategories } from '../../src/library/formula-categories';
 import { extractFormulas } from '../tex-check';
 import { checkFormula, Rng, type FormulaResult } from './claims';
-import { pageHints } from './hints';
+import { hintsFor } from './hints';
 
 const here = import.meta.dirname;
 const root = path.resolve(here, '../..');
@@ -70,7 +70,7 @@ export function checkPage(
     const tex = f.tex.trim();
     present.add(tex);
     if (skipped.has(tex)) return;
-    const r = checkFormula(tex, new Rng(seedOf(page, i)), pageHints[page]?.[tex]);
+    const r = checkFormula(tex, new Rng(seedOf(page, i)), hintsFor(page, tex));
     results.push(r);
     if (r.verdict === 'pass') verified++;
     claims += r.claims.filter((c) => c.verdict === 'pass').length;

@@ -5,7 +5,7 @@ import { formulaCategories } from '../../src/library/formula-categories';
 import { extractFormulas } from '../tex-check';
 import { checkFormula, Rng } from './claims';
 import { pageName, readPage, seedOf } from './formulas';
-import { pageHints } from './hints';
+import { hintsFor } from './hints';
 
 export interface Mutant {
   key: string;
@@ -50,7 +50,7 @@ export function mutants(perCategory: number, seed: number): Mutant[] {
         .filter((f) => f.display)
         .forEach((f, i) => {
           const tex = f.tex.trim();
-          const r = checkFormula(tex, new Rng(seedOf(page, i)), pageHints[page]?.[tex]);
+          const r = checkFormula(tex, new Rng(seedOf(page, i)), hintsFor(page, tex));
           const spans = r.claims
             .filter((c) => c.verdict === 'pass')
             .flatMap((c) => [c.left, c.right])
