@@ -23,6 +23,8 @@ function sites(text: string): Array<{ at: number; to: string }> {
     const c = text[i]!;
     const prev = text[i - 1] ?? '';
     if (prev === '\\') continue;
+    // the sign of the constant of integration changes nothing
+    if ((c === '+' || c === '-') && /^\s*C\b/.test(text.slice(i + 1))) continue;
     if (c === '+') out.push({ at: i, to: '-' });
     else if (c === '-' && !/[\^_{]/.test(prev)) out.push({ at: i, to: '+' });
     else if (/[1-9]/.test(c) && !/[\d.]/.test(prev) && !/[\d.]/.test(text[i + 1] ?? ''))
