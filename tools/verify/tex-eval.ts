@@ -24,6 +24,8 @@ export function normaliseTex(tex: string): string {
     .replace(/\\lt\b/g, '<')
     .replace(/\\gt\b/g, '>')
     .replace(/\\operatorname\{(?:arc)?sech\}/g, '\\operatorname{sech}')
+    // the parser reads arcoth as arccot
+    .replace(/\\operatorname\{arcoth\}/g, '\\operatorname{areacoth}')
     .replace(/\\displaystyle\b/g, '')
     .replace(/\\limits\b/g, '')
     .replace(/\\mathrm\{d\}/g, 'd');
@@ -190,6 +192,7 @@ const named: Record<string, string> = {
   arcosh: 'Arcosh',
   artanh: 'Artanh',
   arcoth: 'Arcoth',
+  areacoth: 'Arcoth',
   arsech: 'Arsech',
   arcsch: 'Arcsch',
   erf: 'Erf',
@@ -648,6 +651,21 @@ function invisible(items: Json[], scope: Scope): Compiled {
         const sv = s(env);
         return definite((e) => mul(body(e), expV(neg(mul(sv, e.t!)))), 't', 0, Infinity, env);
       });
+      i++;
+      continue;
+    }
+    // \Gamma(x)^2: the power of the value, not of the argument
+    if (
+      typeof x === 'string' &&
+      named[x] &&
+      head(xs[i + 1]) === 'Power' &&
+      head(args(xs[i + 1])[0]) === 'Delimiter'
+    ) {
+      const f = funcs1[named[x]]!;
+      const [base, k] = args(xs[i + 1]);
+      const g = compile(base, scope);
+      const kk = compile(k, scope);
+      parts.push((env) => pow(f(g(env)), kk(env)));
       i++;
       continue;
     }
