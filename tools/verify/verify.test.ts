@@ -21,6 +21,15 @@ describe('formula page checks', () => {
     expect(checkPage('trigonometry', 7, bad).errors.join('\n')).toMatch(/does not hold/);
   });
 
+  /** Changes that leave a true formula, checked by hand: no check of values can catch them. */
+  const equivalent: Record<string, string> = {
+    [String.raw`\Gamma(2) = 1`]: 'Γ(1) = Γ(2) = 1',
+    [String.raw`\cos(x - 2\pi) = \cos x`]: 'cos has period 2π either way',
+    [String.raw`\big(-\cos^3 t\sin t + 1\big)`]: 'cosᵏt·sin t integrates to 0 over a period',
+  };
+  const isEquivalent = (before: string, after: string): boolean =>
+    Object.keys(equivalent).some((t) => after.includes(t) && !before.includes(t));
+
   it(
     'a changed sign or coefficient in any sampled formula fails the checks',
     {
@@ -33,6 +42,7 @@ describe('formula page checks', () => {
       expect(categories.size).toBe(14);
       const survivors = list
         .filter((m) => checkPage(m.key, m.n, m.html).errors.length === 0)
+        .filter((m) => !isEquivalent(m.before, m.after))
         .map((m) => `${pageName(m.key, m.n)}: ${m.before}  →  ${m.after}`);
       expect(survivors).toEqual([]);
     },
