@@ -127,9 +127,9 @@ async function captureWith(page: Page, lib: Library | 'app'): Promise<number> {
     if (which === 'app') {
       // The app's own route: the share button captures and hands the picture to the share plugin.
       url = await new Promise<string>((resolve) => {
-        w.__platform.platform.plugins.share = {
+        w.__platform.setPlugin('share', {
           share: (o: { files: string[] }) => resolve(o.files[0]!),
-        };
+        });
         document.querySelector<HTMLElement>('[data-action="shareMyCertificate"]')!.click();
       });
     } else if (which === 'html2canvas') {
