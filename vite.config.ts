@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { appPlugin } from './tools/vite-plugins';
+import { searchIndexPlugin } from './tools/search-plugin';
 import { precompressPlugin } from './tools/vite-compress';
 import { buildSettings } from './tools/build-settings';
 
@@ -42,6 +43,11 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     assetsInlineLimit: 0,
   },
-  // The shells read their files from the package: compressed copies would only weigh it down.
-  plugins: [appPlugin(), ...(mode === 'shell' ? [] : [precompressPlugin()]), buildInfo()],
+  plugins: [
+    appPlugin(),
+    searchIndexPlugin(),
+    // The shells read their files from the package: compressed copies would only weigh it down.
+    ...(mode === 'shell' ? [] : [precompressPlugin()]),
+    buildInfo(),
+  ],
 }));

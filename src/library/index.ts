@@ -28,6 +28,8 @@ export function load(): void {
       'learnMoveTopreviousDescription',
       'leanMoveToNextDescription',
       'opennav',
+      'openFormulaTopic',
+      'toggleTopicStar',
     ],
     readerModule,
     (m) => ({
@@ -36,6 +38,8 @@ export function load(): void {
       learnMoveTopreviousDescription: m.learnMoveTopreviousDescription,
       leanMoveToNextDescription: m.leanMoveToNextDescription,
       opennav: m.opennav,
+      openFormulaTopic: m.openFormulaTopic,
+      toggleTopicStar: m.toggleTopicStar,
     }),
   );
   registerActions({

@@ -11,7 +11,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const src = path.resolve(import.meta.dirname, '..');
-const features = ['library', 'units', 'riddles', 'quiz', 'server', 'ads'];
+const features = ['library', 'units', 'riddles', 'quiz', 'server', 'ads', 'search'];
 
 function allowed(from: string): string[] {
   if (from === 'ui') return ['ui', 'shell', 'platform', ...features];

@@ -16,7 +16,7 @@ import {
 import { load as loadShell } from '../shell';
 import { load as loadServer, openNotificationPanel } from '../server';
 import { load as loadLibrary } from '../library';
-import { load as loadUnits } from '../units';
+import { loadConverter, load as loadUnits } from '../units';
 import {
   load as loadRiddles,
   setLevelWinInterstitial,
@@ -24,6 +24,8 @@ import {
   videoWatchEnd,
 } from '../riddles';
 import { load as loadQuiz } from '../quiz';
+import { connectSearch, load as loadSearch } from '../search';
+import { recentTopics, savedTopics } from '../library/saved';
 import { bindActions } from '../shell/actions';
 import { onNotificationsShown } from '../shell/menu';
 import { setBackOrder } from '../shell/pages';
@@ -43,6 +45,7 @@ export const backOrder = [
   'moreApps',
   'mainSidePanel', // shell: the home side menu
   'formulaSidePanel', // library: the formula reader's topic panel
+  'searchScreen', // search: the search screen over home
   'leaveRuleOnHome', // shell: on the home page, press back twice to leave
   'riddlePopups', // riddles: win, hint, skip, reward, out of keys
   'quizDialogs', // quiz: requirements, certificate, name
@@ -76,6 +79,7 @@ export function composeApp(): void {
   loadUnits();
   loadRiddles();
   loadQuiz();
+  loadSearch();
 
   // A solved riddle asks for an interstitial; a watched video earns a key.
   setLevelWinInterstitial(levelWinInterstitial);
@@ -85,6 +89,8 @@ export function composeApp(): void {
   setNoAppOpenShowUntilResume(noAppOpenShowUntilResume);
   // The notifications sub-page shows the feed.
   onNotificationsShown(openNotificationPanel);
+  // Search reads the reader's saved and recent topics and converts with the converter.
+  connectSearch({ savedTopics, recentTopics, loadConverter });
 
   setBackOrder(backOrder);
   setStartupOrder({ documentReady: documentReadyOrder, deviceReady: deviceReadyOrder });
