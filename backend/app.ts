@@ -82,7 +82,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     if (status >= 500) req.log.error({ err }, 'request failed');
     else req.log.info({ code: e.code, url: req.url }, `refused with ${status}`);
     if (r.sent) return;
-    sendText(r, status, reply(false, errorText({ ...e, statusCode: status })));
+    sendText(r, status, reply(false, errorText(e, status)));
   });
 
   app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));
