@@ -4,7 +4,7 @@
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api, errorText, sendText } from './api';
-import { reply } from './feedback';
+import { maxBodyBytes, reply } from './feedback';
 import { staticFiles } from './static';
 import { openStore, type DataStore } from './store';
 
@@ -58,7 +58,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     // No line per request; refusals and failures are logged by the error handler.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: options.trustProxy ?? false,
-    bodyLimit: 64 * 1024,
+    bodyLimit: maxBodyBytes,
     connectionTimeout: t.idle,
     requestTimeout: t.request,
     keepAliveTimeout: t.keepAlive,

@@ -136,6 +136,17 @@ describe('POST /api/feedback', () => {
   });
 
   it.each([
+    ['Cyrillic', 'ж'],
+    ['Chinese', '数'],
+  ])('takes %s comments as long as the form lets them be', async (_c, letter) => {
+    const comments = letter.repeat(20000);
+    const senderName = letter.repeat(100);
+    const r = await post(fields({ comments, senderName }));
+    expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    expect(feedbackRows().at(-1)).toMatchObject({ sender_name: senderName, comments });
+  });
+
+  it.each([
     ['an empty body', '', 400],
     ['a JSON body', '{"senderName":"Ann"}', 400],
     ['no package', fields({ senderPackage: null }), 400],

@@ -15,7 +15,9 @@ export const replySeparator = '|';
 export const reply = (ok: boolean, message: string): string =>
   `${ok ? 1 : 0}${replySeparator}${message}`;
 
-export const maxBodyBytes = 64 * 1024;
+// Room for every field at its length limit in any script: a UTF-16 unit takes up to
+// three bytes of UTF-8, and each byte up to three characters of form encoding.
+export const maxBodyBytes = 256 * 1024;
 const limits: Record<keyof FeedbackRecord, number> = {
   senderPackage: 200,
   senderEmail: 254,

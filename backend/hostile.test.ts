@@ -154,7 +154,7 @@ const cases: Case[] = [
   ['a next-line control in the package', () => form(field({ senderPackage: 'com\u0085x' })), 400],
   ['a C1 escape in the comments', () => form(field({ comments: 'hi\u009b2J' })), 400],
   // Bodies too big, declared or not.
-  ['a declared body over 64 KB', () => form(field({ comments: 'x'.repeat(70 * 1024) })), 413],
+  ['a declared body over 256 KB', () => form(field({ comments: 'x'.repeat(260 * 1024) })), 413],
   [
     'a declared length of 10 MB with little sent',
     () =>
@@ -163,7 +163,7 @@ const cases: Case[] = [
       ),
     413,
   ],
-  ['a chunked body over 64 KB', () => chunked(80, 1024), 413, /^0\|Your feedback is too long$/],
+  ['a chunked body over 256 KB', () => chunked(260, 1024), 413, /^0\|Your feedback is too long$/],
   ['a chunked body of 1 MB', () => chunked(1024, 1024), 413],
   // Slow clients: they are cut off, and others are served meanwhile.
   [
