@@ -4,6 +4,7 @@ export default defineConfig({
   define: {
     __STORE_ID__: JSON.stringify('1'),
     __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_ID__: JSON.stringify('com.mathcompanion.app'),
     __SERVER_URL__: JSON.stringify(''),
   },
   test: {
