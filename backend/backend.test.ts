@@ -83,8 +83,8 @@ describe('database', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(target);
       expect(lines[0]).not.toMatch(/\bat \S+:\d+/);
-      // Starting a server of its own takes a while on a busy machine.
     },
+    // Starting a server of its own takes a while on a busy machine.
     60_000,
   );
 });
