@@ -73,7 +73,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     for (const w of words) {
       const t = normaliseTerm(w);
       if (!t) continue;
-      const alternatives = synonyms[t];
+      const alternatives = Object.hasOwn(synonyms, t) ? synonyms[t] : undefined;
       queries.push(
         alternatives
           ? { queries: [t, alternatives.join(' ')], combineWith: 'OR' }

@@ -90,6 +90,23 @@ describe('quick answers', () => {
     ['3 metres in feet', '3 m = 9.8425197 ft', ['length', 4, 7, '3']],
     ['1 m2 to ft^2', '1 m² = 10.7639104 ft²', ['area', 2, 5, '1']],
     ['psi to bar', '1 psi = 0.0689476 bar', ['pressure', 6, 1, '1']],
+    // How students phrase it: a leading verb or question, a typed minus sign, lower case,
+    // thousands, fractions, singular and irregular names, "degrees" before a scale.
+    ['convert 5 km to miles', '5 km = 3.106856 mi', ['length', 5, 9, '5']],
+    ['how many miles in 5 km', '5 km = 3.106856 mi', ['length', 5, 9, '5']],
+    ['−40 °C in °F', '−40 °C = -40.00 °F', ['temperature', 0, 1, '-40']],
+    ['100f to c', '100 °F = 37.78 °C', ['temperature', 1, 0, '100']],
+    ['100 degrees fahrenheit in celsius', '100 °F = 37.78 °C', ['temperature', 1, 0, '100']],
+    ['1,000 m to km', '1,000 m = 1 km', ['length', 4, 5, '1000']],
+    ['1/2 cup to ml', '1/2 c = 118.2941183 ml', ['cooking', 0, 3, '0.5']],
+    ['1 inch to cm', '1 in = 2.54 cm', ['length', 6, 3, '1']],
+    ['6 foot in cm', '6 ft = 182.88 cm', ['length', 7, 3, '6']],
+    ['90 degrees to radians', '90 ° = 1.5707963 r', ['angle', 1, 8, '90']],
+    ['1 rad in deg', '1 r = 57.2957795 °', ['angle', 8, 1, '1']],
+    ['1 sq mi to km2', '1 mi² = 2.5899881 km²', ['area', 7, 3, '1']],
+    ['what is 7x8', '7 × 8 = 56', [7]],
+    ["what's 7 x 8?", '7 × 8 = 56', [7]],
+    ['7 multiplied by 8', '7 × 8 = 56', [7]],
     ['5 km to kg', undefined],
     ['7 x', undefined],
     ['km', undefined],
@@ -118,7 +135,23 @@ describe('words', () => {
   });
 
   it('an empty, punctuation-only or endless query finds nothing and never throws', () => {
-    for (const q of ['', '   ', '!!!', '()[]{}', '\\', '"'.repeat(500), 'ab'.repeat(5000)]) {
+    const odd = [
+      'constructor',
+      'toString',
+      '__proto__',
+      'hasOwnProperty',
+      '<img src=x onerror=alert(1)>',
+    ];
+    for (const q of [
+      '',
+      '   ',
+      '!!!',
+      '()[]{}',
+      '\\',
+      '"'.repeat(500),
+      'ab'.repeat(5000),
+      ...odd,
+    ]) {
       expect(() => engine.search(q)).not.toThrow();
     }
     expect(engine.search('!!!')).toEqual([]);
