@@ -60,6 +60,12 @@ const ranking: Array<[query: string, first: string]> = [
   ['fourier series', 'Fourier Series'],
   ['volume of sphere', 'Sphere'],
   ['standard deviation', 'standard deviation'],
+  ['factorisation', 'Factoring Formulas'],
+  ['indices', 'Exponents and Radicals'],
+  ['trapezium rule', 'Trapezoidal rule'],
+  ['convert 5 km to miles', '5 km = 3.106856 mi'],
+  ['−40 °C in °F', '−40 °C = -40.00 °F'],
+  ['what is 7x8', '7 × 8 = 56'],
 ];
 
 test.describe('search', () => {
@@ -83,12 +89,23 @@ test.describe('search', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await openApp(page);
     await openSearch(page);
-    for (const query of ['!!!', '?', '((()))', '∑∑∑∑∑∑', 'x'.repeat(80), '5 km to', '0 x']) {
+    const hostile = ['constructor', '<img src=x onerror=alert(1)>', '\u202Ecosine', '😀 sine'];
+    for (const query of [
+      '!!!',
+      '?',
+      '((()))',
+      '∑∑∑∑∑∑',
+      'x'.repeat(80),
+      '5 km to',
+      '0 x',
+      ...hostile,
+    ]) {
       await search(page, query);
       if ((await results(page).count()) === 0) {
         await expect(page.locator('#searchStatus')).toHaveText('No results');
       }
     }
+    await expect(page.locator('#searchResults img')).toHaveCount(0);
     await search(page, '');
     await expect(page.locator('#searchStatus')).toHaveText(
       'Search formulas, symbols, units and tables',

@@ -44,6 +44,10 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   lhopital: ['hopital'],
   sum: ['summation'],
   rule: ['law'],
+  factorization: ['factoring'],
+  factorize: ['factoring'],
+  indice: ['exponent'],
+  trapezium: ['trapezoidal', 'trapezoid'],
   law: ['rule'],
 };
 
