@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { appPlugin } from './tools/vite-plugins';
+import { pwaPlugins } from './tools/pwa';
 
 export default defineConfig({
   root: path.resolve(import.meta.dirname, 'src/ui'),
@@ -17,5 +18,5 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
   },
-  plugins: [appPlugin()],
+  plugins: [appPlugin(), ...pwaPlugins()],
 });

@@ -15,6 +15,7 @@ import {
   opennavmain,
 } from './menu';
 import { changeDarkModeSetting, updateStartupSettings } from './settings';
+import { reloadForUpdate } from './update';
 import {
   buyPro,
   closeExternalLinkBuyPopup,
@@ -30,6 +31,7 @@ import {
 import '../ui/toolkit.css';
 import './shell.css';
 import './menu.css';
+import './update.css';
 
 registerActions({
   showPage,
@@ -57,6 +59,7 @@ registerActions({
   shareApp,
   openDeveloperApps,
   buyPro,
+  reloadForUpdate,
 });
 registerReadyStep('activatemainSidenav', activatemainSidenav);
 registerReadyStep('updateStartupSettings', updateStartupSettings);

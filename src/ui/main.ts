@@ -9,6 +9,9 @@ import { load as loadRiddles } from '../riddles';
 import { load as loadQuiz } from '../quiz';
 import { bindActions } from '../shell/actions';
 import { documentReady } from '../shell/startup';
+import { startUpdates } from '../shell/update';
+import { examRunning } from '../quiz/exam';
+import { isMarkShown } from '../riddles/flow';
 
 loadAds();
 loadShell();
@@ -21,3 +24,5 @@ loadQuiz();
 bindActions(document);
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady);
 else documentReady();
+// A new version waits while an exam or a riddle success mark is running.
+startUpdates(() => examRunning || isMarkShown());

@@ -1,0 +1,81 @@
+// Updates of the web build. The service worker keeps the whole app for offline use; a new
+// build installs beside it in the background and waits. The bar "A new version is ready"
+// offers it, and only the user's tap switches over: the app never reloads by itself, and
+// the bar stays away while an exam or a riddle success mark is running, so that a tap
+// meant for the exam or the board cannot cost the user their run.
+import { isWebApp, platform } from '../platform';
+
+export const barId = 'updateBar';
+/** How often a long-running app asks the server for a new build. */
+const checkEveryMs = 60 * 60 * 1000;
+/** While an update waits, how often the bar looks again at what the user is doing. */
+const busyPollMs = 1000;
+
+/** Switches to the waiting version; set once one is ready. */
+let switchOver: (() => void) | undefined;
+let switching = false;
+let isBusy: () => boolean = () => false;
+let poll: ReturnType<typeof setInterval> | undefined;
+
+function showBarIfFree(): void {
+  const bar = document.getElementById(barId);
+  if (bar) bar.hidden = switchOver === undefined || switching || isBusy();
+}
+
+/** A new version is installed; `apply` makes it the running one (it ends in a reload). */
+export function updateReady(apply: () => void): void {
+  switchOver = apply;
+  showBarIfFree();
+  poll ??= setInterval(showBarIfFree, busyPollMs);
+}
+
+/** The bar's Reload action. */
+export function reloadForUpdate(): void {
+  if (!switchOver || switching || isBusy()) return;
+  switching = true;
+  showBarIfFree();
+  switchOver();
+}
+
+/** Registers the service worker in the web build, once the page has loaded. */
+export function startUpdates(busy: () => boolean): void {
+  isBusy = busy;
+  if (!isWebApp() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
+}
+
+async function register(): Promise<void> {
+  try {
+    const { Workbox } = await import('workbox-window');
+    const wb = new Workbox('./sw.js', { scope: './' });
+    let asked = false;
+    wb.addEventListener('waiting', () =>
+      updateReady(() => {
+        asked = true;
+        wb.messageSkipWaiting();
+      }),
+    );
+    wb.addEventListener('controlling', () => {
+      if (asked) window.location.reload();
+      // Another tab switched over: this one keeps running until the user reloads it.
+      else updateReady(() => window.location.reload());
+    });
+    await wb.register();
+    const check = (): void => void wb.update().catch(() => undefined);
+    platform.bridge.on('resume', check);
+    setInterval(check, checkEveryMs);
+  } catch (err) {
+    // No worker (blocked, private mode): the app runs online as before.
+    console.warn('offline support unavailable', err);
+  }
+}
+
+/** Start state for tests. */
+export function resetUpdates(): void {
+  switchOver = undefined;
+  switching = false;
+  isBusy = () => false;
+  if (poll !== undefined) clearInterval(poll);
+  poll = undefined;
+}
