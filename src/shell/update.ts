@@ -38,11 +38,14 @@ export function reloadForUpdate(): void {
 }
 
 /** Registers the service worker in the web build, once the page has loaded. */
-export function startUpdates(busy: () => boolean): void {
+export function startUpdates(busy: () => boolean): Promise<void> {
   isBusy = busy;
-  if (!isWebApp() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  if (document.readyState === 'complete') void register();
-  else window.addEventListener('load', () => void register(), { once: true });
+  if (!isWebApp() || !import.meta.env.PROD || !('serviceWorker' in navigator))
+    return Promise.resolve();
+  if (document.readyState === 'complete') return register();
+  return new Promise((done) =>
+    window.addEventListener('load', () => void register().then(done), { once: true }),
+  );
 }
 
 async function register(): Promise<void> {

@@ -25,4 +25,4 @@ bindActions(document);
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady);
 else documentReady();
 // A new version waits while an exam or a riddle success mark is running.
-startUpdates(() => examRunning || isMarkShown());
+void startUpdates(() => examRunning || isMarkShown());
