@@ -19,7 +19,10 @@ let poll: ReturnType<typeof setInterval> | undefined;
 
 function showBarIfFree(): void {
   const bar = document.getElementById(barId);
-  if (bar) bar.hidden = switchOver === undefined || switching || isBusy();
+  if (!bar) return;
+  // Whether a version waits, shown or not (the end-to-end tests read it).
+  bar.dataset.waiting = switchOver ? '1' : '0';
+  bar.hidden = switchOver === undefined || switching || isBusy();
 }
 
 /** A new version is installed; `apply` makes it the running one (it ends in a reload). */
