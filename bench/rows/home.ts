@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 
 /** Taps the first tile on every frame until the app handles it; records when it did. */
-const tapProbe = `
+export const tapProbe = `
   (() => {
     const tick = () => {
       const tile = document.getElementById('imgdiv');
@@ -19,7 +19,7 @@ const tapProbe = `
   })();
 `;
 
-async function homeInteractive(page: Page, url: string): Promise<number> {
+export async function homeInteractive(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => (window as unknown as { __tapHandledAt?: number }).__tapHandledAt !== undefined,
