@@ -8,6 +8,8 @@ let m: Manager;
 let r: Reward;
 let ads: HouseAds;
 let emit: (e: 'resume' | 'pause') => void;
+let pages: typeof import('../shell/pages');
+let startedAt = 0;
 
 /** A fresh app start: new platform, new ad manager, device ready, first loads done. */
 async function start(opts: { fill?: boolean; stored?: string } = {}): Promise<void> {
@@ -23,9 +25,15 @@ async function start(opts: { fill?: boolean; stored?: string } = {}): Promise<vo
   emit = (e) => bridge.emit(e);
   m = await import('./manager');
   r = await import('./reward');
-  m.loadAdManager();
+  pages = await import('../shell/pages');
+  (await import('./index')).load();
   await vi.advanceTimersByTimeAsync(200);
+  startedAt = Date.now() - 200;
 }
+
+/** Move the fake clock on to this many seconds after the app started. */
+const at = (seconds: number) =>
+  vi.advanceTimersByTimeAsync(startedAt + seconds * 1000 - Date.now());
 
 const adOf = (kind: string) => ads.ads.find((a) => a.kind === kind)!;
 const cover = () =>
@@ -45,6 +53,7 @@ beforeEach(() => {
   document.body.innerHTML = '<div class="myFixedCls"></div>';
 });
 afterEach(() => {
+  m?.resetAdManager(); // this start's tap handler goes with it
   vi.useRealTimers();
 });
 
@@ -208,21 +217,197 @@ describe('load retries', () => {
 });
 
 describe('rewarded video', () => {
-  it('gives the reward once, only when watched to the end', async () => {
+  it('gives the reward once, only when watched to the end; the indicator is grey meanwhile', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<span id="watchVideoIcon"></span>');
+    const indicator = () => document.getElementById('watchVideoIcon')!.style.filter;
     await start();
     const earned = vi.fn();
     r.setRewardHandler(earned);
     expect(r.rewardVideoReady()).toBe(true);
+    expect(indicator()).toBe('none');
     r.showRewardVideo();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(document.getElementById('watchVideoIcon')).toBeNull();
+    expect(indicator()).toBe('grayscale(1)');
     closeCover(); // early
     expect(earned).not.toHaveBeenCalled();
     expect(r.rewardVideoReady()).toBe(false); // until the next load arrives
+    expect(indicator()).toBe('grayscale(1)');
     await vi.advanceTimersByTimeAsync(200);
     expect(r.rewardVideoReady()).toBe(true);
+    expect(indicator()).toBe('none');
     r.showRewardVideo();
     await vi.advanceTimersByTimeAsync(ads.settings.rewardSeconds * 1000 + 100);
     expect(earned).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app-open wait', () => {
+  // [what happens, at second] in order; each dismissal must restart the one wait.
+  it.each([
+    [
+      'a video at 150 s, closed early',
+      [
+        ['video', 150],
+        ['close', 151],
+        ['resume: none', 200],
+        ['resume: none', 336],
+        ['resume: appopen', 338],
+      ],
+    ],
+    [
+      'an app-open closed at 190 s, a video closed at 290 s',
+      [
+        ['resume: appopen', 189],
+        ['close', 190],
+        ['video', 289],
+        ['close', 290],
+        ['resume: none', 380],
+        ['resume: appopen', 477],
+      ],
+    ],
+  ] as const)('%s', async (_name, steps) => {
+    await start();
+    for (const [step, second] of steps) {
+      await at(second);
+      if (step === 'video') r.showRewardVideo();
+      else if (step === 'close') closeCover();
+      else {
+        emit('resume');
+        await vi.advanceTimersByTimeAsync(10);
+        expect(cover()?.className ?? 'none', `${step} at ${second} s`).toContain(
+          step.slice('resume: '.length),
+        );
+      }
+    }
+  });
+});
+
+describe('one full-screen ad at a time', () => {
+  const covers = () =>
+    [...document.querySelectorAll('.house-ad:not(.house-ad-banner)')].map((c) =>
+      c.className.replace('house-ad ', ''),
+    );
+
+  it.each([
+    [
+      'in the 650 ms before an interstitial',
+      () => m.levelWinInterstitial(),
+      'house-ad-interstitial',
+    ],
+    ['during a rewarded video', () => r.showRewardVideo(), 'house-ad-rewarded'],
+  ])('a resume %s shows no app-open ad', async (_name, begin, only) => {
+    await start();
+    await at(186); // an app-open ad is due
+    begin();
+    await vi.advanceTimersByTimeAsync(100);
+    emit('resume');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(covers()).toEqual([only]);
+  });
+
+  it('an ad click in the 650 ms before an interstitial starts no second one', async () => {
+    await start();
+    await at(78);
+    for (let i = 0; i < 4; i++) adTap();
+    await vi.advanceTimersByTimeAsync(660);
+    expect(covers()).toEqual(['house-ad-interstitial']);
+    expect(m._isGoogleInterstitialLoaded).toBe(false);
+    // The banner comes back only once the ad has been on screen for 500 ms.
+    expect(
+      adOf('banner').loaded && document.querySelector<HTMLElement>('.house-ad-banner')!.hidden,
+    ).toBe(true);
+  });
+});
+
+describe('a show that fails without an event', () => {
+  const bannerShown = () =>
+    !document.querySelector<HTMLElement>('.house-ad-banner')!.hidden &&
+    !document.getElementById('bannerBottomWhiteSpace')!.hidden;
+
+  it.each([
+    ['interstitial', 'rejects'],
+    ['interstitial', 'never answers'],
+    ['appopen', 'rejects'],
+    ['appopen', 'never answers'],
+    ['rewarded', 'rejects'],
+    ['rewarded', 'never answers'],
+  ] as const)('%s: a show that %s takes the show-failure path', async (kind, how) => {
+    const uncaught = vi.fn();
+    process.on('unhandledRejection', uncaught);
+    try {
+      await start();
+      await at(186);
+      const ad = adOf(kind);
+      const show = ad.show;
+      ad.show =
+        how === 'rejects'
+          ? () => Promise.reject(new Error('no fill'))
+          : () => new Promise<void>(() => undefined);
+      if (kind === 'interstitial') m.levelWinInterstitial();
+      else if (kind === 'appopen') emit('resume');
+      else r.showRewardVideo();
+      await vi.advanceTimersByTimeAsync(how === 'rejects' ? 1000 : 15000);
+      expect(document.getElementById('forIntPolicyDiv')).toBeNull();
+      expect(bannerShown()).toBe(true);
+      if (kind === 'interstitial') expect(m._isGoogleInterstitialLoaded).toBe(true);
+      // Nothing is left marked as on screen: the next full-screen ad can start.
+      ad.show = show;
+      m.levelWinInterstitial();
+      await vi.advanceTimersByTimeAsync(700);
+      expect(cover()?.className).toContain('interstitial');
+      expect(uncaught).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', uncaught);
+    }
+  });
+  it('an interstitial that appears after its show was given up still keeps the app-open ad off', async () => {
+    await start();
+    await at(186);
+    const ad = adOf('interstitial');
+    ad.show = () => new Promise<void>(() => undefined);
+    m.levelWinInterstitial();
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(document.getElementById('forIntPolicyDiv')).toBeNull();
+    ad.emit('show'); // late, after all
+    emit('resume'); // the one the interstitial skips anyway
+    emit('resume');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(cover()).toBeNull();
+  });
+});
+
+describe('back during the 650 ms before an interstitial', () => {
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<section id="page1" class="page" hidden></section><section id="page2" class="page"></section>';
+  });
+
+  it('calls the interstitial off instead of going back', async () => {
+    await start();
+    pages.showPage('page2');
+    m.levelWinInterstitial();
+    await vi.advanceTimersByTimeAsync(100);
+    pages.onBackbuttonClick();
+    expect(document.getElementById('forIntPolicyDiv')).toBeNull();
+    expect(document.getElementById('bannerBottomWhiteSpace')!.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(cover()).toBeNull();
+    expect(pages.isShown('page2')).toBe(true);
+    expect(m._isGoogleInterstitialLoaded).toBe(true);
+    pages.onBackbuttonClick(); // nothing pending now: back works as ever
+    expect(pages.isShown('page1')).toBe(true);
+  });
+
+  it('a back control that is itself the ad click does not call off its own interstitial', async () => {
+    await start();
+    pages.showPage('page2');
+    await at(78);
+    const back = document.createElement('button');
+    back.className = 'AD';
+    back.addEventListener('click', () => pages.onBackbuttonClick());
+    document.body.appendChild(back);
+    for (let i = 0; i < 3; i++) back.click();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(cover()?.className).toContain('interstitial');
   });
 });

@@ -1,251 +1,164 @@
-// The ad manager: when each ad kind may appear, reloading after use or failure, and
-// keeping the app's bottom-fixed controls clear of the banner.
-import { platform, type AdEvent, type AdObject } from '../platform';
+// The ad manager: sets the ads up at device ready and answers the network's events and
+// the app's triggers, asking the policy when an ad may appear and the screen module to
+// keep the banner's strip and the load screen right.
+import { platform } from '../platform';
 import { storage } from '../shell/storage';
+import { createAd, type Ad, type AdHandlers } from './objects';
+import * as policy from './policy';
+import { createRewardedVideo, resetRewardedVideo } from './reward';
 import {
-  _AppOpenAdsTimeOut,
-  _bannerTopSpaceColor,
-  _beforeBannerSpace,
+  addSpacer,
+  hideBottomBannerLine,
+  raiseResumeCover,
+  removeLoadScreen,
+  resetScreen,
+  showBottomBannerLine,
+  showLoadScreen,
+} from './screen';
+import {
+  _bannerReturnMs,
   _initRetryMs,
-  _interstitialFirstTimeOut,
-  _interstitialLoadScreenBackgroundColor,
-  _interstitialLoadScreenTextColor,
-  _interstitialTimeOut,
   _isAppOpenDisabled,
   _isLandScape,
   _isRewardEnabled,
-  _isTesting,
-  _maxRetryCount,
-  _minimumClick,
-  _retryAfterTableMs,
-  _retrySecondsAr,
   _whenShow,
   adUnitIdsFor,
+  log,
   type AdUnitIds,
 } from './settings';
-import { createRewardedVideo } from './reward';
+
+export {
+  _canAppOpenShow,
+  _canShowInterstitial,
+  _currentUserClick,
+  _isGoogleInterstitialLoaded,
+  _levelWinInterval,
+  _skipOneAppOpenAd,
+  noAppOpenShowUntilResume,
+  retryCounts,
+  runAppOpenInterval,
+  runFirstTimeInterstitialInterval,
+  runInterstitialInterval,
+  type RetryKind,
+} from './policy';
+export { hideBottomBannerLine, showBottomBannerLine } from './screen';
 
 export let _locViewCount = 0;
 export let _adUnitId: AdUnitIds = adUnitIdsFor('browser');
-export let _currentUserClick = 0;
-export let _canShowInterstitial = false;
-export let _isGoogleInterstitialLoaded = false;
-export let _levelWinInterval: ReturnType<typeof setTimeout> | undefined;
-export let _canAppOpenShow = false;
-export let _skipOneAppOpenAd = false;
-export let _bannerAd: AdObject | undefined;
-export let _interstitialAd: AdObject | undefined;
-export let _appOpenAd: AdObject | undefined;
+export let _bannerAd: Ad | undefined;
+export let _interstitialAd: Ad | undefined;
+export let _appOpenAd: Ad | undefined;
 
-export type RetryKind = 'banner' | 'inters' | 'appopen' | 'reward';
-/** Table retries used since each kind's last successful load. */
-export const retryCounts: Record<RetryKind, number> = {
-  banner: 0,
-  inters: 0,
-  appopen: 0,
-  reward: 0,
-};
-
-export function log(...args: unknown[]): void {
-  if (_isTesting) console.log('[ads]', ...args);
+function showBanner(): void {
+  _bannerAd?.show();
+  showBottomBannerLine();
 }
-
-/** The load retry rule shared by the four kinds. */
-export function retryLoad(
-  kind: RetryKind,
-  errorCode: number | undefined,
-  reload: () => void,
-): void {
-  const count = retryCounts[kind];
-  if (errorCode === 3 && count < _maxRetryCount) {
-    setTimeout(reload, (_retrySecondsAr[count] ?? 40) * 1000);
-    retryCounts[kind] = count + 1;
-  } else {
-    setTimeout(reload, _retryAfterTableMs);
-  }
-}
-
-const spacerId = 'bannerBottomWhiteSpace';
-const loadScreenId = 'forIntPolicyDiv';
-
-export function showBottomBannerLine(): void {
-  const el = document.getElementById(spacerId);
-  if (el) el.hidden = false;
-}
-export function hideBottomBannerLine(): void {
-  const el = document.getElementById(spacerId);
-  if (el) el.hidden = true;
-}
-
-function addSpacer(): void {
-  if (document.getElementById(spacerId)) return;
-  const el = document.createElement('div');
-  el.id = spacerId;
-  el.style.cssText = `position:fixed;left:0;right:0;bottom:0;height:${_beforeBannerSpace};background:${_bannerTopSpaceColor};z-index:99999`;
-  document.body.appendChild(el);
-  document.body.style.paddingBottom = _beforeBannerSpace;
-  for (const c of document.querySelectorAll<HTMLElement>('.myFixedCls'))
-    c.style.bottom = _beforeBannerSpace;
-}
-
-function showLoadScreen(): void {
-  if (document.getElementById(loadScreenId)) return;
-  const el = document.createElement('div');
-  el.id = loadScreenId;
-  el.setAttribute('role', 'status');
-  el.style.cssText = `position:fixed;inset:0;z-index:100001;display:flex;align-items:center;justify-content:center;background:${_interstitialLoadScreenBackgroundColor};color:${_interstitialLoadScreenTextColor};font-size:1.1rem`;
-  el.textContent = 'Loading ad…';
-  document.body.prepend(el);
-}
-function removeLoadScreen(): void {
-  document.getElementById(loadScreenId)?.remove();
+function hideBanner(): void {
+  if (!_bannerAd) return;
+  _bannerAd.hide();
+  hideBottomBannerLine();
 }
 
 /** After a full-screen ad that did not make it to the screen: never leave the app covered. */
 function restoreAfterFailedShow(): void {
   removeLoadScreen();
-  void _bannerAd?.show();
-  showBottomBannerLine();
+  showBanner();
 }
 
 export function loadGoogleBanner(): void {
-  void _bannerAd?.load();
+  _bannerAd?.load();
 }
 export function loadGoogleInterstitial(): void {
-  void _interstitialAd?.load();
+  _interstitialAd?.load();
 }
 export function appOpenAdLoad(): void {
-  void _appOpenAd?.load();
+  _appOpenAd?.load();
 }
 export function appOpenAdShow(): void {
-  void _appOpenAd?.show();
+  if (_appOpenAd) _appOpenAd.show();
+  else policy.fullScreenEnded('appopen');
 }
 
-export function initBannerEVENTS(ad: AdObject): void {
-  ad.on('load', () => {
-    retryCounts.banner = 0;
-    void ad.show();
-    showBottomBannerLine();
-  });
-  ad.on('loadfail', (e) => retryLoad('banner', e.errorCode, loadGoogleBanner));
-  ad.on('show', () => addSpacer());
-}
+/** The handlers each ad object is made with. */
+export const initBannerEVENTS = (): AdHandlers => ({
+  load: () => {
+    policy.loadSucceeded('banner');
+    showBanner();
+  },
+  loadfail: (e) => policy.retryLoad('banner', e.errorCode, loadGoogleBanner),
+  show: () => addSpacer(),
+});
 
-export function initInterstitialEVENTS(ad: AdObject): void {
-  ad.on('load', () => {
-    retryCounts.inters = 0;
-    _isGoogleInterstitialLoaded = true;
-  });
-  ad.on('loadfail', (e) => retryLoad('inters', e.errorCode, loadGoogleInterstitial));
-  ad.on('show', () => {
-    _currentUserClick = 0;
-    _isGoogleInterstitialLoaded = false;
+export const initInterstitialEVENTS = (): AdHandlers => ({
+  load: () => {
+    policy.loadSucceeded('inters');
+    policy.interstitialLoaded();
+  },
+  loadfail: (e) => policy.retryLoad('inters', e.errorCode, loadGoogleInterstitial),
+  show: () => {
+    policy.interstitialOnScreen();
     setTimeout(() => {
-      if (_bannerAd) {
-        void _bannerAd.show();
-        showBottomBannerLine();
-      }
+      if (_bannerAd) showBanner();
       removeLoadScreen();
-    }, 500);
-  });
-  ad.on('showfail', () => {
-    _isGoogleInterstitialLoaded = true;
+    }, _bannerReturnMs);
+  },
+  showfail: () => {
+    policy.interstitialShowFailed();
     restoreAfterFailedShow();
-  });
-  ad.on('dismiss', () => {
-    runInterstitialInterval();
+  },
+  dismiss: () => {
+    policy.fullScreenEnded('interstitial');
+    policy.runInterstitialInterval();
     loadGoogleInterstitial();
-  });
-}
+  },
+});
 
-const isAppOpen = (e: AdEvent): boolean => e.adUnitId === _adUnitId.appopen;
-
-export function initAppOpenEvents(): void {
-  const ads = platform.plugins.ads;
-  if (!ads) return;
-  ads.onDocument('appopen', 'load', (e) => {
-    if (isAppOpen(e)) retryCounts.appopen = 0;
-  });
-  ads.onDocument('appopen', 'loadfail', (e) => {
-    if (isAppOpen(e)) retryLoad('appopen', e.errorCode, appOpenAdLoad);
-  });
-  ads.onDocument('appopen', 'showfail', (e) => {
-    if (isAppOpen(e)) restoreAfterFailedShow();
-  });
-  ads.onDocument('appopen', 'dismiss', (e) => {
-    if (!isAppOpen(e)) return;
-    runAppOpenInterval();
-    void _bannerAd?.show();
-    showBottomBannerLine();
+export const initAppOpenEvents = (): AdHandlers => ({
+  load: () => policy.loadSucceeded('appopen'),
+  loadfail: (e) => policy.retryLoad('appopen', e.errorCode, appOpenAdLoad),
+  show: () => policy.fullScreenShown('appopen'),
+  showfail: () => {
+    policy.fullScreenEnded('appopen');
+    restoreAfterFailedShow();
+  },
+  dismiss: () => {
+    policy.fullScreenEnded('appopen');
+    policy.runAppOpenInterval();
+    showBanner();
     appOpenAdLoad();
-  });
-}
-
-export function runFirstTimeInterstitialInterval(): void {
-  _canShowInterstitial = false;
-  setTimeout(() => {
-    _canShowInterstitial = true;
-  }, _interstitialFirstTimeOut);
-}
-
-export function runInterstitialInterval(): void {
-  _canShowInterstitial = false;
-  _levelWinInterval = setTimeout(() => {
-    _canShowInterstitial = true;
-  }, _interstitialTimeOut);
-}
-
-export function runAppOpenInterval(): void {
-  _canAppOpenShow = false;
-  setTimeout(() => {
-    _canAppOpenShow = true;
-  }, _AppOpenAdsTimeOut);
-}
-
-export function noAppOpenShowUntilResume(): void {
-  _skipOneAppOpenAd = true;
-}
+  },
+});
 
 export function showGoogleInterstitial(): void {
-  if (_bannerAd) {
-    void _bannerAd.hide();
-    hideBottomBannerLine();
-  }
+  hideBanner();
   showLoadScreen();
-  setTimeout(() => {
-    noAppOpenShowUntilResume();
-    void _interstitialAd?.show();
-  }, 650);
+  policy.beginInterstitial(() => _interstitialAd?.show());
+}
+
+/** Back while an interstitial waits to show: it is called off and the page uncovered. */
+export function cancelPendingInterstitial(): boolean {
+  if (!policy.cancelPendingInterstitial()) return false;
+  restoreAfterFailedShow();
+  return true;
 }
 
 export function checkAndShowInterstialAd(): void {
-  _currentUserClick += 1;
-  if (_canShowInterstitial && _currentUserClick > _minimumClick && _isGoogleInterstitialLoaded) {
-    log('No restrictions added');
-    showGoogleInterstitial();
-  }
+  if (!policy.adClickShowsInterstitial()) return;
+  log('No restrictions added');
+  showGoogleInterstitial();
 }
 
 export function levelWinInterstitial(): void {
-  if (!_isGoogleInterstitialLoaded) return;
-  clearTimeout(_levelWinInterval);
+  if (!policy.levelWinShowsInterstitial()) return;
   showGoogleInterstitial();
-  runInterstitialInterval();
+  policy.runInterstitialInterval();
 }
 
 export function resumeAppAd(): void {
-  if (_isAppOpenDisabled) return;
-  if (_canAppOpenShow && !_skipOneAppOpenAd) {
-    const root = document.documentElement;
-    root.dataset.appResume = '1';
-    setTimeout(() => delete root.dataset.appResume, 600);
-    if (_bannerAd) {
-      void _bannerAd.hide();
-      hideBottomBannerLine();
-    }
-    appOpenAdShow();
-  }
-  _skipOneAppOpenAd = false;
+  if (!policy.resumeShowsAppOpen()) return;
+  raiseResumeCover();
+  hideBanner();
+  appOpenAdShow();
 }
 
 async function askConsent(): Promise<void> {
@@ -274,21 +187,23 @@ export async function initAds(): Promise<void> {
   }
   await askConsent();
   if (!_isLandScape) {
-    _bannerAd = ads.create('banner', { adUnitId: _adUnitId.bannerid });
-    initBannerEVENTS(_bannerAd);
+    _bannerAd = createAd(ads, 'banner', _adUnitId.bannerid, initBannerEVENTS());
     loadGoogleBanner();
   }
-  _interstitialAd = ads.create('interstitial', { adUnitId: _adUnitId.interstitialid });
-  initInterstitialEVENTS(_interstitialAd);
+  _interstitialAd = createAd(
+    ads,
+    'interstitial',
+    _adUnitId.interstitialid,
+    initInterstitialEVENTS(),
+  );
   loadGoogleInterstitial();
-  runFirstTimeInterstitialInterval();
+  policy.runFirstTimeInterstitialInterval();
   if (!_isAppOpenDisabled) {
-    _appOpenAd = ads.create('appopen', { adUnitId: _adUnitId.appopen });
-    initAppOpenEvents();
+    _appOpenAd = createAd(ads, 'appopen', _adUnitId.appopen, initAppOpenEvents());
     appOpenAdLoad();
-    runAppOpenInterval();
+    policy.runAppOpenInterval();
   }
-  if (_isRewardEnabled) createRewardedVideo(ads);
+  if (_isRewardEnabled) createRewardedVideo(ads, _adUnitId.rewardid);
 }
 
 /** Ad clicks: a tap whose own target carries AD (its ancestors do not count). */
@@ -315,15 +230,10 @@ export function loadAdManager(): void {
 
 /** Fresh state between unit tests. */
 export function resetAdManager(): void {
+  document.removeEventListener('click', onDocumentTap, true);
   _locViewCount = 0;
-  _currentUserClick = 0;
-  _canShowInterstitial = false;
-  _isGoogleInterstitialLoaded = false;
-  _levelWinInterval = undefined;
-  _canAppOpenShow = false;
-  _skipOneAppOpenAd = false;
   _bannerAd = _interstitialAd = _appOpenAd = undefined;
-  for (const k of Object.keys(retryCounts) as RetryKind[]) retryCounts[k] = 0;
-  document.getElementById(spacerId)?.remove();
-  removeLoadScreen();
+  policy.resetPolicy();
+  resetRewardedVideo();
+  resetScreen();
 }

@@ -1,8 +1,19 @@
 // The rewarded video: the only way to earn riddle keys.
-import type { AdObject, AdsPlugin } from '../platform';
-import { _adUnitId, log, retryLoad, retryCounts, runAppOpenInterval } from './manager';
+import type { AdsPlugin } from '../platform';
+import { createAd, type Ad, type AdHandlers } from './objects';
+import {
+  beginFullScreen,
+  fullScreen,
+  fullScreenEnded,
+  fullScreenShown,
+  loadSucceeded,
+  retryLoad,
+  runAppOpenInterval,
+} from './policy';
+import { videoIndicator } from './screen';
+import { log } from './settings';
 
-export let _rewardedVideoAd: AdObject | undefined;
+export let _rewardedVideoAd: Ad | undefined;
 /** A loaded video is ready to be shown. */
 export let _isVideoLoad = false;
 /** The loaded video has been put on screen; it cannot be shown a second time. */
@@ -16,19 +27,14 @@ export function setRewardHandler(handler: () => void): void {
 
 const indicatorLoaded = 'none';
 
-function indicator(filter: string): void {
-  const el = document.getElementById('watchVideoIcon');
-  if (el) el.style.filter = filter;
-}
-
 export function loadReward(): void {
-  void _rewardedVideoAd?.load();
+  _rewardedVideoAd?.load();
 }
 export function loadRewardVideo(): void {
   loadReward();
 }
 export function showReward(): void {
-  void _rewardedVideoAd?.show();
+  if (_rewardedVideoAd && beginFullScreen('rewarded')) _rewardedVideoAd.show();
 }
 export function showRewardVideo(): void {
   showReward();
@@ -37,43 +43,45 @@ export function showRewardVideo(): void {
 /**
  * Whether a watch tap can start a video. A video closed early leaves the loaded flag
  * set until the next load; asking the network then would show nothing, so such a tap
- * gets the same answer as no video at all.
+ * gets the same answer as no video at all. Nor does one start over another full-screen ad.
  */
 export function rewardVideoReady(): boolean {
-  return _isVideoLoad && !shownSinceLoad;
+  return _isVideoLoad && !shownSinceLoad && fullScreen === undefined;
 }
 
-export function initRewardEVENTS(ad: AdObject): void {
-  ad.on('load', () => {
-    indicator(indicatorLoaded);
+export const initRewardEVENTS = (): AdHandlers => ({
+  load: () => {
+    videoIndicator(indicatorLoaded);
     _isVideoLoad = true;
     shownSinceLoad = false;
-    retryCounts.reward = 0;
-  });
-  ad.on('loadfail', (e) => {
+    loadSucceeded('reward');
+  },
+  loadfail: (e) => {
     _isVideoLoad = false;
     log('Reward Video Load Fail');
     retryLoad('reward', e.errorCode, loadRewardVideo);
-  });
-  ad.on('show', () => {
+  },
+  show: () => {
+    fullScreenShown('rewarded');
     shownSinceLoad = true;
-    indicator('grayscale(1)');
-  });
-  ad.on('reward', () => {
+    videoIndicator('grayscale(1)');
+  },
+  showfail: () => fullScreenEnded('rewarded'),
+  reward: () => {
     _isVideoLoad = false;
     onRewardEarned();
-  });
-  ad.on('dismiss', () => {
+  },
+  dismiss: () => {
+    fullScreenEnded('rewarded');
     runAppOpenInterval();
     loadRewardVideo();
-  });
-  ad.on('impression', () => log('reward impression'));
-  ad.on('click', () => log('reward click'));
-}
+  },
+  impression: () => log('reward impression'),
+  click: () => log('reward click'),
+});
 
-export function createRewardedVideo(ads: AdsPlugin): void {
-  _rewardedVideoAd = ads.create('rewarded', { adUnitId: _adUnitId.rewardid });
-  initRewardEVENTS(_rewardedVideoAd);
+export function createRewardedVideo(ads: AdsPlugin, adUnitId: string): void {
+  _rewardedVideoAd = createAd(ads, 'rewarded', adUnitId, initRewardEVENTS());
   loadRewardVideo();
 }
 

@@ -16,10 +16,22 @@ export const _maxRetryCount = 5;
 export const _retrySecondsAr = [20, 30, 35, 35, 40] as const;
 export const _retryAfterTableMs = 60000;
 export const _initRetryMs = 12000;
+/** From asking for an interstitial to showing it, under the load screen. */
+export const _interstitialDelayMs = 650;
+/** After an interstitial is on screen, the banner comes back and the load screen goes. */
+export const _bannerReturnMs = 500;
+/** How long the page property stays raised on a resume that shows an app-open ad. */
+export const _resumeCoverMs = 600;
+/** A full-screen show that neither appears nor fails within this time has failed. */
+export const _showAnswerTimeoutMs = 10000;
 export const _bannerTopSpaceColor = 'black';
 export const _beforeBannerSpace = '52px';
 export const _interstitialLoadScreenBackgroundColor = '#1f2333';
 export const _interstitialLoadScreenTextColor = '#ffffff';
+
+export function log(...args: unknown[]): void {
+  if (_isTesting) console.log('[ads]', ...args);
+}
 
 export interface AdUnitIds {
   bannerid: string;

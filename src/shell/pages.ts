@@ -1,6 +1,7 @@
 // The page model and the one back procedure behind the device's back button and
 // every header back control.
 import { platform } from '../platform';
+import { cancelPendingFullScreenAd } from './seams';
 import { showToast } from './ui';
 
 export const pageIds = [
@@ -126,6 +127,7 @@ function leaveRule(): void {
 }
 
 export function onBackbuttonClick(): void {
+  if (cancelPendingFullScreenAd()) return;
   for (const step of beforeHome) if (tryStep(step)) return;
   if (isShown('page1')) {
     leaveRule();
