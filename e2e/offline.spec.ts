@@ -480,6 +480,36 @@ test.describe('a new release', () => {
         description: `${fetched.join(', ')}: ${(bytes / 1024).toFixed(1)} KiB`,
       });
 
+      // A riddle solved with the bar up: the success mark keeps it away, and a tap on
+      // Reload meanwhile does nothing.
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => shownPage(page)).toEqual(['page1']);
+      await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+      await expect(page.locator('#levelid')).toHaveText('5');
+      for (const digit of answerOf(4))
+        await page.locator('.riddle-key', { hasText: new RegExp(`^${digit}$`) }).click();
+      await expect(bar).toBeVisible();
+      const duringMark = await page.evaluate(
+        () =>
+          new Promise<{ mark: boolean; bar: boolean }>((resolve) => {
+            document.getElementById('btnEnter')!.click();
+            setTimeout(() => {
+              document.getElementById('updateReloadBtn')!.click();
+              resolve({
+                mark: !document.getElementById('rightImg')!.hidden,
+                bar: !document.getElementById('updateBar')!.hidden,
+              });
+            }, 0);
+          }),
+      );
+      expect(duringMark).toEqual({ mark: true, bar: false });
+      await expect(page.locator('#popup')).toBeVisible();
+      await expect(bar).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+      ).toBe(true);
+
       const stored = await page.evaluate(() => ({ ...localStorage }));
       await Promise.all([
         page.waitForEvent('load'),

@@ -29,7 +29,15 @@ function showBarIfFree(): void {
 export function updateReady(apply: () => void): void {
   switchOver = apply;
   showBarIfFree();
-  poll ??= setInterval(showBarIfFree, busyPollMs);
+  if (poll === undefined) {
+    poll = setInterval(showBarIfFree, busyPollMs);
+    // A tap may start an exam or a mark: look again as soon as its handlers have run.
+    document.addEventListener('click', afterTap, true);
+  }
+}
+
+function afterTap(): void {
+  setTimeout(showBarIfFree, 0);
 }
 
 /** The bar's Reload action. */
@@ -84,4 +92,5 @@ export function resetUpdates(): void {
   isBusy = () => false;
   if (poll !== undefined) clearInterval(poll);
   poll = undefined;
+  document.removeEventListener('click', afterTap, true);
 }
