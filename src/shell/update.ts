@@ -48,15 +48,24 @@ export function reloadForUpdate(): void {
   switchOver();
 }
 
-/** Registers the service worker in the web build, once the page has loaded. */
+/**
+ * Registers the service worker in the web build once the page has loaded and the app is
+ * idle, so that the first visit's download of the whole app never slows its start.
+ */
 export function startUpdates(busy: () => boolean): Promise<void> {
   isBusy = busy;
   if (!isWebApp() || !import.meta.env.PROD || !('serviceWorker' in navigator))
     return Promise.resolve();
-  if (document.readyState === 'complete') return register();
-  return new Promise((done) =>
-    window.addEventListener('load', () => void register().then(done), { once: true }),
-  );
+  return new Promise((done) => {
+    const whenIdle = (): void => {
+      const go = (): void => void register().then(done);
+      if (typeof window.requestIdleCallback === 'function')
+        window.requestIdleCallback(go, { timeout: 2000 });
+      else setTimeout(go, 0);
+    };
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+  });
 }
 
 async function register(): Promise<void> {
