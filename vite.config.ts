@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { appPlugin } from './tools/vite-plugins';
+import { precompressPlugin } from './tools/vite-compress';
 import { pwaPlugins } from './tools/pwa';
 
 export default defineConfig({
@@ -18,5 +19,5 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
   },
-  plugins: [appPlugin(), ...pwaPlugins()],
+  plugins: [appPlugin(), ...pwaPlugins(), precompressPlugin()],
 });

@@ -1,123 +1,168 @@
 // The app's API on the same origin as the app: the notification feed and feedback.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DataStore } from './db';
+// Every answer is text in the app's reply format, "1|message" or "0|message".
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyEtag from '@fastify/etag';
+import fastifyRateLimit from '@fastify/rate-limit';
+import pLimit from 'p-limit';
+import type { DataStore } from './store';
 import { checkFeedback, isFormContentType, maxBodyBytes, reply } from './feedback';
 
-const textHeaders = {
-  'Content-Type': 'text/plain; charset=utf-8',
-  'Cache-Control': 'no-store',
-  'X-Content-Type-Options': 'nosniff',
-};
+export interface ApiOptions {
+  store: DataStore;
+  /** Feedback posts a client may send per minute; 0 for no limit. */
+  feedbackPerMinute: number;
+  /** Seconds a proxy or the app may reuse a feed it has read. */
+  feedMaxAge: number;
+  /** Feedback posts handled at the same time; the others wait their turn. */
+  feedbackConcurrency: number;
+}
 
-function send(
-  res: ServerResponse,
-  status: number,
-  body: string,
-  headers: Record<string, string> = {},
+/** Beyond this many posts waiting their turn, a post is answered 503 at once. */
+const maxWaitingPosts = 1000;
+
+export function sendText(r: FastifyReply, status: number, body: string): FastifyReply {
+  return r
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .type('text/plain; charset=utf-8')
+    .send(body);
+}
+
+/** A route that answers at once, before any body is read. */
+export function answerAtOnce(
+  app: FastifyInstance,
+  method: string[],
+  url: string,
+  answer: (r: FastifyReply) => FastifyReply,
 ): void {
-  if (res.headersSent) {
-    res.end();
-    return;
-  }
-  res.writeHead(status, { ...textHeaders, ...headers, 'Content-Length': Buffer.byteLength(body) });
-  res.end(body);
-}
-
-function notifications(req: IncomingMessage, res: ServerResponse, store: DataStore): void {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    send(res, 405, reply(false, 'Method not allowed'), { Allow: 'GET, HEAD' });
-    return;
-  }
-  const body = JSON.stringify(store.listNotifications());
-  res.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
-}
-
-/** Beyond this a refused body is no longer drained: the connection is closed instead. */
-const drainLimit = 1024 * 1024;
-
-/**
- * Read the whole body. One over the limit is drained and discarded, so that the
- * client reads the refusal instead of a reset connection; a huge one is cut off.
- */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLarge'> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > drainLimit) {
-      resolve('tooLarge');
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > drainLimit) resolve('tooLarge');
-      else if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => resolve(size > limit ? 'tooLarge' : Buffer.concat(chunks)));
-    req.on('error', reject);
+  app.route({
+    method,
+    url,
+    onRequest: async (_req, r) => answer(r),
+    handler: async (_req, r) => r,
   });
 }
 
-async function feedback(
-  req: IncomingMessage,
-  res: ServerResponse,
-  store: DataStore,
-): Promise<void> {
-  if (req.method !== 'POST') {
-    send(res, 405, reply(false, 'Feedback is sent with POST'), { Allow: 'POST' });
-    return;
-  }
-  if (!isFormContentType(req.headers['content-type'])) {
-    req.resume();
-    send(res, 415, reply(false, 'Feedback must be sent as a form'));
-    return;
-  }
-  const body = await readBody(req, maxBodyBytes);
-  if (body === 'tooLarge') {
-    send(res, 413, reply(false, 'Your feedback is too long'), { Connection: 'close' });
-    return;
-  }
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(body);
-  } catch {
-    send(res, 400, reply(false, 'Feedback must be sent as UTF-8 text'));
-    return;
-  }
-  const checked = checkFeedback(text);
-  if (!checked.ok) {
-    send(res, 400, reply(false, checked.message));
-    return;
-  }
-  store.addFeedback(checked.record);
-  send(res, 200, reply(true, 'Thank you for your feedback!'));
+/** Answers 405 with the methods a path does take. */
+export function refuseOtherMethods(
+  app: FastifyInstance,
+  url: string,
+  allowed: string[],
+  body: string,
+): void {
+  const others = app.supportedMethods.filter((m) => !allowed.includes(m));
+  answerAtOnce(app, others, url, (r) => sendText(r.header('Allow', allowed.join(', ')), 405, body));
 }
 
-export function createApi(store: DataStore) {
-  return (req: IncomingMessage, res: ServerResponse, pathname: string): void => {
-    const fail = (err: unknown): void => {
-      console.error('api', err);
-      send(
-        res,
-        500,
-        reply(false, 'The server could not handle this request, please try again later'),
-      );
-    };
-    try {
-      if (pathname === '/api/notifications') notifications(req, res, store);
-      else if (pathname === '/api/feedback') feedback(req, res, store).catch(fail);
-      else {
-        req.resume();
-        send(res, 404, reply(false, 'Not found'));
+class FormError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The API routes, in a scope of their own: only they read a body or carry an ETag. */
+export async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const { store } = options;
+
+  // Feedback is the only body this server reads: a UTF-8 form and nothing else.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'buffer', bodyLimit: maxBodyBytes },
+    (req, body: Buffer, done) => {
+      if (!isFormContentType(req.headers['content-type'])) {
+        done(new FormError(415, 'Feedback must be sent as a form'), undefined);
+        return;
       }
-    } catch (err) {
-      fail(err);
-    }
-  };
+      try {
+        done(null, new TextDecoder('utf-8', { fatal: true }).decode(body));
+      } catch {
+        done(new FormError(400, 'Feedback must be sent as UTF-8 text'), undefined);
+      }
+    },
+  );
+
+  await app.register(fastifyRateLimit, { global: false });
+
+  // The feed is read at every app start: an ETag and a short public lifetime let a
+  // proxy in front of several instances answer most of those reads.
+  await app.register(async (feed) => {
+    await feed.register(fastifyEtag);
+    feed.get('/api/notifications', async (_req, r) => {
+      const list = await store.listNotifications();
+      return r
+        .header('Cache-Control', `public, max-age=${options.feedMaxAge}`)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(list));
+    });
+  });
+  refuseOtherMethods(
+    app,
+    '/api/notifications',
+    ['GET', 'HEAD'],
+    reply(false, 'Method not allowed'),
+  );
+
+  // A burst of posts is taken a few at a time, before their bodies are read, so that
+  // the requests for the app and the feed find the server free between two of them.
+  const turns = pLimit(options.feedbackConcurrency);
+  app.post(
+    '/api/feedback',
+    {
+      bodyLimit: maxBodyBytes,
+      // After the rate limit, before the body is read.
+      preParsing: (_req, r, payload, done) => {
+        if (turns.pendingCount >= maxWaitingPosts) {
+          sendText(r, 503, reply(false, 'The server is busy, please try again later'));
+          return;
+        }
+        void turns(
+          () =>
+            new Promise<void>((release) => {
+              // The turn ends when the answer is sent or the client goes away.
+              r.raw.once('close', release);
+              done(null, payload);
+            }),
+        );
+      },
+      config: {
+        rateLimit: options.feedbackPerMinute
+          ? { max: options.feedbackPerMinute, timeWindow: '1 minute' }
+          : false,
+      },
+    },
+    async (req, r) => {
+      if (typeof req.body !== 'string')
+        return sendText(r, 415, reply(false, 'Feedback must be sent as a form'));
+      const checked = checkFeedback(req.body);
+      if (!checked.ok) return sendText(r, 400, reply(false, checked.message));
+      await store.addFeedback(checked.record);
+      return sendText(r, 200, reply(true, 'Thank you for your feedback!'));
+    },
+  );
+  refuseOtherMethods(app, '/api/feedback', ['POST'], reply(false, 'Feedback is sent with POST'));
+
+  for (const url of ['/api', '/api/*'])
+    answerAtOnce(app, app.supportedMethods, url, (r) =>
+      sendText(r, 404, reply(false, 'Not found')),
+    );
+}
+
+/** The reply text for an error that stopped a request before or inside its handler. */
+export function errorText(err: { statusCode?: number; code?: string; message: string }): string {
+  if (err instanceof FormError) return err.message;
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Your feedback is too long';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'Feedback must be sent as a form';
+  }
+  if (err.statusCode === 429)
+    return 'You have sent a lot of feedback; please try again in a minute';
+  if (err.statusCode && err.statusCode < 500) return 'The request was not understood';
+  return 'The server could not handle this request, please try again later';
 }

@@ -1,37 +1,98 @@
-// The reference backend: the built app and, on the same origin, the app's API.
-import http from 'node:http';
+// The reference backend: the built app and, on the same origin, the app's API, on
+// Fastify. Every failure inside a request becomes an answer and a log line; none stops
+// the server.
 import path from 'node:path';
-import { createApi } from './api';
-import { openDataStore } from './db';
-import { serveStatic } from './static';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { api, errorText, sendText } from './api';
+import { reply } from './feedback';
+import { staticFiles } from './static';
+import { openStore, type DataStore } from './store';
+
+export interface Timeouts {
+  /** Time for a client to send the request headers. */
+  headers: number;
+  /** Time for a client to send the whole request, body included. */
+  request: number;
+  /** Time a connection may stay silent. */
+  idle: number;
+  /** Time an idle keep-alive connection stays open between requests. */
+  keepAlive: number;
+}
+
+export const defaultTimeouts: Timeouts = {
+  headers: 10_000,
+  request: 30_000,
+  idle: 30_000,
+  keepAlive: 5_000,
+};
 
 export interface BackendOptions {
   distDir?: string;
   /** Folder of the SQLite database; created when missing. */
   dataDir?: string;
+  /** postgres://… to keep the data in PostgreSQL instead. */
+  databaseUrl?: string;
+  /** An opened store to use instead; the backend then leaves closing it to the caller. */
+  store?: DataStore;
+  /** Feedback posts a client may send per minute; 0 for no limit. Default 10. */
+  feedbackPerMinute?: number;
+  /** Seconds a proxy or the app may reuse the feed. Default 30. */
+  feedMaxAge?: number;
+  /** Feedback posts handled at the same time. Default 8. */
+  feedbackConcurrency?: number;
+  timeouts?: Partial<Timeouts>;
+  /** Behind a proxy: whose X-Forwarded-For to believe (Fastify's trustProxy). */
+  trustProxy?: FastifyServerOptions['trustProxy'];
+  logger?: FastifyServerOptions['logger'];
 }
 
-export function createBackend(options: BackendOptions = {}): http.Server {
+export async function createBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
   const distDir = options.distDir ?? path.resolve(import.meta.dirname, '../dist');
-  const dataDir = path.resolve(options.dataDir ?? './data');
-  const files = serveStatic(distDir);
-  const store = openDataStore(dataDir);
-  const api = createApi(store);
-  const server = http.createServer((req, res) => {
-    let pathname: string;
-    try {
-      pathname = new URL(req.url ?? '/', 'http://x').pathname;
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    if (pathname === '/api' || pathname.startsWith('/api/')) api(req, res, pathname);
-    else files(req, res);
+  const t = { ...defaultTimeouts, ...options.timeouts };
+  const store =
+    options.store ??
+    (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // No line per request; refusals and failures are logged by the error handler.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: options.trustProxy ?? false,
+    bodyLimit: 64 * 1024,
+    connectionTimeout: t.idle,
+    requestTimeout: t.request,
+    keepAliveTimeout: t.keepAlive,
+    http: {
+      headersTimeout: t.headers,
+      // How often Node looks for clients past their headers or request time.
+      connectionsCheckingInterval: Math.min(1000, t.headers),
+    },
+    frameworkErrors: (err, _req, r) => {
+      sendText(r, 400, reply(false, errorText(err)));
+    },
   });
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  if (!options.store) app.addHook('onClose', () => store.close());
+
+  app.addHook('onSend', async (_req, r) => {
+    r.header('X-Content-Type-Options', 'nosniff');
   });
-  server.on('close', () => store.close());
-  return server;
+  app.setErrorHandler((err, req, r) => {
+    const e = err as { statusCode?: number; code?: string; message: string };
+    const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
+    if (status >= 500) req.log.error({ err }, 'request failed');
+    else req.log.info({ code: e.code, url: req.url }, `refused with ${status}`);
+    if (r.sent) return;
+    sendText(r, status, reply(false, errorText({ ...e, statusCode: status })));
+  });
+
+  app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));
+  app.removeAllContentTypeParsers();
+  await app.register(api, {
+    store,
+    feedbackPerMinute: options.feedbackPerMinute ?? 10,
+    feedMaxAge: options.feedMaxAge ?? 30,
+    feedbackConcurrency: options.feedbackConcurrency ?? 8,
+  });
+  await app.register(staticFiles, { distDir });
+  return app;
 }

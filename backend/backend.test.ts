@@ -1,66 +1,35 @@
 // The shared unit-test set-up brings a DOM; the server runs beside it unchanged.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../tools/vite-plugins';
 import { createBackend } from './app';
-import { databaseFileName, openDataStore } from './db';
-import { runFeedCommand } from './feed';
-import { noticeKinds } from './notices';
+import { databaseFileName, type DataStore } from './store';
+import {
+  feedbackForm as fields,
+  fixtureDist,
+  formHeaders as form,
+  listen,
+  request,
+  type FixtureDist,
+} from './test/http';
 
+const root = path.resolve(import.meta.dirname, '..');
+let top: string;
 let dataDir: string;
-let server: http.Server;
+let fixture: FixtureDist;
+let app: FastifyInstance;
 let base: string;
 
-interface Reply {
-  status: number;
-  body: string;
-  headers: http.IncomingHttpHeaders;
-}
-
-/** One request with a raw body (Buffer or text) and the reply read whole. */
-function request(
-  method: string,
-  pathname: string,
-  body?: string | Buffer,
-  headers: Record<string, string | number> = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${base}${pathname}`, { method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          body: Buffer.concat(chunks).toString(),
-          headers: res.headers,
-        }),
-      );
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.end(body);
-    else req.end();
-  });
-}
-
-const form = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
-const fields = (over: Record<string, string | null> = {}) => {
-  const all: Record<string, string | null> = {
-    senderPackage: 'com.mathcompanion.app',
-    senderEmail: 'ann@example.com',
-    senderName: 'Ann',
-    senderStore: 'playstore',
-    comments: 'Nice app',
-    ...over,
-  };
-  return new URLSearchParams(
-    Object.entries(all).filter((e): e is [string, string] => e[1] !== null),
-  ).toString();
-};
+const get = (p: string, headers: Record<string, string> = {}) =>
+  request(base, 'GET', p, undefined, headers);
 const post = (body: string | Buffer, headers: Record<string, string | number> = form) =>
-  request('POST', '/api/feedback', body, headers);
+  request(base, 'POST', '/api/feedback', body, headers);
 
 function feedbackRows(): Array<Record<string, string>> {
   const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
@@ -72,42 +41,55 @@ function feedbackRows(): Array<Record<string, string>> {
 }
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-backend-'));
-  server = createBackend({ dataDir: path.join(dataDir, 'fresh'), distDir: dataDir });
-  dataDir = path.join(dataDir, 'fresh');
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const addr = server.address() as { port: number };
-  base = `http://127.0.0.1:${addr.port}`;
+  top = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-backend-'));
+  dataDir = path.join(top, 'fresh');
+  fixture = fixtureDist();
+  app = await createBackend({ dataDir, distDir: fixture.dist, feedbackPerMinute: 0 });
+  base = await listen(app);
 });
 afterAll(async () => {
-  await new Promise((r) => server.close(r));
-  fs.rmSync(path.dirname(dataDir), { recursive: true, force: true });
+  await app.close();
+  fixture.remove();
+  fs.rmSync(top, { recursive: true, force: true });
 });
 
 describe('database', () => {
   it('is created on first start in WAL mode with the current schema', () => {
-    const file = path.join(dataDir, databaseFileName);
-    expect(fs.existsSync(file)).toBe(true);
-    const db = new Database(file, { readonly: true });
+    const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('user_version', { simple: true })).toBe(1);
     db.close();
   });
 
-  it('opening it again neither repeats the migration nor the welcome records', () => {
-    const again = openDataStore(dataDir);
-    const list = again.listNotifications();
-    again.close();
-    expect(list.map((n) => n.type)).toEqual([...noticeKinds]);
+  const unusable: Array<[string, (t: string) => void]> = [
+    ['a file where the folder should be', (t) => fs.writeFileSync(t, 'x')],
+  ];
+  // Root writes into read-only folders anyway.
+  if (process.getuid?.() !== 0)
+    unusable.push(['a read-only folder', (t) => fs.mkdirSync(t, { mode: 0o555 })]);
+  it.each(unusable)('%s: the server stops with one line that names the folder', (_c, make) => {
+    const target = path.join(top, `unusable-${Math.random().toString(36).slice(2)}`);
+    make(target);
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'backend/start.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', DATA_DIR: target, DATABASE_URL: '' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(r.status).toBe(1);
+    const lines = r.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(target);
+    expect(lines[0]).not.toMatch(/\bat \S+:\d+/);
   });
 });
 
 describe('GET /api/notifications', () => {
   it('serves a welcome notification of each kind as a JSON array, whatever the query', async () => {
-    const r = await request('GET', '/api/notifications?store=play&t=1700000000000');
+    const r = await get('/api/notifications?store=play&t=1700000000000');
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toMatch(/^application\/json/);
-    const list = JSON.parse(r.body) as Array<Record<string, unknown>>;
+    const list = JSON.parse(r.text) as Array<Record<string, unknown>>;
     expect(list.map((n) => n.type)).toEqual([
       'web',
       'pageLink',
@@ -127,15 +109,24 @@ describe('GET /api/notifications', () => {
     }
     expect(list.find((n) => n.type === 'textNote')!.noticeBody).not.toBe('');
   });
+
+  it('carries an ETag and a short public lifetime, and answers 304 while it holds', async () => {
+    const first = await get('/api/notifications?t=1');
+    expect(first.headers['cache-control']).toBe('public, max-age=30');
+    const etag = first.headers.etag!;
+    expect(etag).toBeTruthy();
+    const again = await get('/api/notifications?t=2', { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+  });
 });
 
 describe('POST /api/feedback', () => {
   it('stores the five fields whole and answers in the app reply format', async () => {
     const comments = 'a&b=c+d e 100% ünïcødé ✓ 数学\nline two';
     const r = await post(fields({ comments, senderName: 'Zoë = "Z" & co', senderStore: '' }));
-    expect(r).toMatchObject({ status: 200, body: '1|Thank you for your feedback!' });
-    const last = feedbackRows().at(-1)!;
-    expect(last).toMatchObject({
+    expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    expect(feedbackRows().at(-1)).toMatchObject({
       sender_package: 'com.mathcompanion.app',
       sender_email: 'ann@example.com',
       sender_name: 'Zoë = "Z" & co',
@@ -144,36 +135,24 @@ describe('POST /api/feedback', () => {
     });
   });
 
-  const big = 'x'.repeat(64 * 1024);
   it.each([
-    ['JSON content type', fields(), { 'Content-Type': 'application/json' }, 415],
-    ['plain text content type', fields(), { 'Content-Type': 'text/plain' }, 415],
-    ['no content type', fields(), {}, 415],
-    [
-      'a Latin-1 charset',
-      fields(),
-      { 'Content-Type': 'application/x-www-form-urlencoded; charset=latin1' },
-      415,
-    ],
-    ['an empty body', '', form, 400],
-    ['a JSON body', '{"senderName":"Ann"}', form, 400],
-    ['no package', fields({ senderPackage: null }), form, 400],
-    ['no store field', fields({ senderStore: null }), form, 400],
-    ['an empty name', fields({ senderName: '  ' }), form, 400],
-    ['no e-mail', fields({ senderEmail: null }), form, 400],
-    ['an invalid e-mail', fields({ senderEmail: 'ann@example..com' }), form, 400],
-    ['an e-mail with a space', fields({ senderEmail: 'ann @example.com' }), form, 400],
-    ['empty comments', fields({ comments: '' }), form, 400],
-    ['a name of 101 characters', fields({ senderName: 'n'.repeat(101) }), form, 400],
-    ['a field sent twice', `${fields()}&comments=again`, form, 400],
-    ['bytes that are not UTF-8', Buffer.from([0x73, 0x3d, 0xff, 0xfe]), form, 400],
-    ['a body over 64 KB', fields({ comments: big }), form, 413],
-    ['a body of 2 MB', fields({ comments: 'y'.repeat(2 * 1024 * 1024) }), form, 413],
-  ])('%s is refused with %s and the server keeps serving', async (_c, body, headers, status) => {
+    ['an empty body', '', 400],
+    ['a JSON body', '{"senderName":"Ann"}', 400],
+    ['no package', fields({ senderPackage: null }), 400],
+    ['no store field', fields({ senderStore: null }), 400],
+    ['an empty name', fields({ senderName: '  ' }), 400],
+    ['no e-mail', fields({ senderEmail: null }), 400],
+    ['an invalid e-mail', fields({ senderEmail: 'ann@example..com' }), 400],
+    ['an e-mail with a space', fields({ senderEmail: 'ann @example.com' }), 400],
+    ['empty comments', fields({ comments: '' }), 400],
+    ['a name of 101 characters', fields({ senderName: 'n'.repeat(101) }), 400],
+    ['a field sent twice', `${fields()}&comments=again`, 400],
+    ['a body of 2 MB', fields({ comments: 'y'.repeat(2 * 1024 * 1024) }), 413],
+  ])('%s is refused with %s and the server keeps serving', async (_c, body, status) => {
     const before = feedbackRows().length;
-    let r: Reply | undefined;
+    let r;
     try {
-      r = await post(body, headers as Record<string, string>);
+      r = await post(body);
     } catch (err) {
       // A huge body may be cut off mid-send; only then may the refusal go unread.
       expect((err as NodeJS.ErrnoException).code).toMatch(/ECONNRESET|EPIPE/);
@@ -181,100 +160,150 @@ describe('POST /api/feedback', () => {
     }
     if (r) {
       expect(r.status).toBe(status);
-      expect(r.body).toMatch(/^0\|.+/);
+      expect(r.text).toMatch(/^0\|.+/);
     }
     expect(feedbackRows().length).toBe(before);
     expect((await post(fields())).status).toBe(200);
   });
 
-  it('a chunked body over the limit is refused too', async () => {
-    const r = await new Promise<Reply>((resolve, reject) => {
-      const req = http.request(
-        `${base}/api/feedback`,
-        { method: 'POST', headers: form, agent: false },
-        (res) => {
-          let body = '';
-          res.on('data', (c) => (body += c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
-        },
-      );
-      req.on('error', reject);
-      for (let i = 0; i < 80; i++) req.write(`comments=${'z'.repeat(1024)}`);
-      req.end();
+  it('a client past its limit per minute gets 429 in the reply format, others go on', async () => {
+    const limited = await createBackend({
+      dataDir,
+      distDir: fixture.dist,
+      feedbackPerMinute: 3,
+      trustProxy: true,
     });
-    expect(r.status).toBe(413);
-  });
-
-  it.each([
-    ['GET', '/api/feedback', 405],
-    ['PUT', '/api/notifications', 405],
-    ['GET', '/api/nothing', 404],
-    ['GET', '/api', 404],
-  ])('%s %s answers %s', async (method, pathname, status) => {
-    const r = await request(method, pathname);
-    expect(r.status).toBe(status);
-    expect(r.body).toMatch(/^0\|/);
+    const url = await listen(limited);
+    const from = (ip: string, marker: string) =>
+      request(url, 'POST', '/api/feedback', fields({ comments: marker }), {
+        ...form,
+        'X-Forwarded-For': ip,
+      });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await from('203.0.113.7', `rl-${i}`)).status);
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      const refused = await from('203.0.113.7', 'rl-late');
+      expect(refused.text).toMatch(/^0\|.+/);
+      expect(refused.headers['retry-after']).toBeTruthy();
+      expect((await from('198.51.100.2', 'rl-other')).status).toBe(200);
+      const stored = feedbackRows().map((r) => r.comments ?? '');
+      expect(stored.filter((c) => c.startsWith('rl-'))).toEqual([
+        'rl-0',
+        'rl-1',
+        'rl-2',
+        'rl-other',
+      ]);
+    } finally {
+      await limited.close();
+    }
   });
 });
 
-describe('feed command', () => {
-  const run = (...args: string[]) => {
-    const out: string[] = [];
-    const code = runFeedCommand(
-      [...args, '--data-dir', dataDir],
-      (l) => out.push(l),
-      (l) => out.push(l),
-    );
-    return { code, out: out.join('\n') };
-  };
-
-  it('adds, lists and removes notifications that the feed then serves', async () => {
-    expect(
-      run(
-        'add',
-        '--type',
-        'textNote',
-        '--heading',
-        'Exam tips',
-        '--body',
-        'Read twice',
-        '--key',
-        'tips',
-      ).code,
-    ).toBe(0);
-    expect(
-      run('add', '--type', 'web', '--heading', 'Blog', '--link', 'https://blog.example/').code,
-    ).toBe(0);
-    expect(run('list').out).toContain('tips\ttextNote\tExam tips');
-    let list = JSON.parse((await request('GET', '/api/notifications')).body) as Array<{
-      noticeKey: string;
-    }>;
-    expect(list.at(-2)).toEqual({
-      noticeKey: 'tips',
-      noticeHeading: 'Exam tips',
-      type: 'textNote',
-      link: '',
-      noticeBody: 'Read twice',
+describe('a store that fails', () => {
+  it('gives 500 in the reply format and one log line per failure, and the server serves on', async () => {
+    const broken = new Error('disk I/O error');
+    const store: DataStore = {
+      where: 'nowhere',
+      addFeedback: () => Promise.reject(broken),
+      listFeedback: () => Promise.reject(broken),
+      listNotifications: () => Promise.reject(broken),
+      addNotification: () => Promise.reject(broken),
+      removeNotification: () => Promise.reject(broken),
+      close: async () => undefined,
+    };
+    const lines: string[] = [];
+    const failing = await createBackend({
+      store,
+      distDir: fixture.dist,
+      logger: { level: 'info', stream: { write: (l: string) => void lines.push(l) } },
     });
-    expect(run('remove', 'tips').code).toBe(0);
-    list = JSON.parse((await request('GET', '/api/notifications')).body);
-    expect(list.map((n) => n.noticeKey)).not.toContain('tips');
-    expect(run('remove', 'tips').code).toBe(1);
+    const url = await listen(failing);
+    try {
+      const feed = await request(url, 'GET', '/api/notifications');
+      const sent = await request(url, 'POST', '/api/feedback', fields(), form);
+      for (const r of [feed, sent]) {
+        expect(r.status).toBe(500);
+        expect(r.text).toMatch(/^0\|.+/);
+        expect(r.text).not.toContain('disk I/O');
+      }
+      expect((await request(url, 'GET', '/')).status).toBe(200);
+      const errors = lines.filter((l) => l.includes('disk I/O error'));
+      expect(errors).toHaveLength(2);
+    } finally {
+      await failing.close();
+    }
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/formula/algebra/1.html', 'text/html; charset=utf-8'],
+    ['/assets/index-AbC123_x.js', 'application/javascript; charset=utf-8'],
+    ['/assets/index-AbC123_y.css', 'text/css; charset=utf-8'],
+    ['/notes.md', 'text/markdown; charset=utf-8'],
+    ['/images/tile.webp', 'image/webp'],
+    ['/images/icon.svg', 'image/svg+xml'],
+    ['/fonts/main.woff2', 'font/woff2'],
+    ['/data.json', 'application/json; charset=utf-8'],
+    ['/app.webmanifest', 'application/manifest+json'],
+  ])('%s is served as %s', async (p, type) => {
+    const r = await get(p);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toBe(type);
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('pages carry the CSP; hashed assets are immutable, other files are revalidated', async () => {
+    const page = await get('/');
+    expect(page.headers['content-security-policy']).toBe(contentSecurityPolicy);
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect((await get('/notes.md')).headers['cache-control']).toBe('no-cache');
+    const asset = await get('/assets/index-AbC123_x.js', { 'Accept-Encoding': 'br' });
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(asset.headers['content-security-policy']).toBeUndefined();
   });
 
   it.each([
-    [['add', '--type', 'web', '--heading', 'x', '--link', 'javascript:alert(1)']],
-    [['add', '--type', 'pageLink', '--heading', 'x']],
-    [['add', '--type', 'plainNote', '--heading', 'x', '--link', 'data:text/html,x']],
-    [['add', '--type', 'popup', '--heading', 'x']],
-    [['add', '--type', 'textNote', '--heading', 'x']],
-    [['add', '--type', 'plainNote', '--heading', '   ']],
-    [['add', '--type', 'plainNote', '--heading', 'dup', '--key', 'welcome-web']],
-    [['shout']],
-    [['add', '--colour', 'red']],
-  ])('refuses %j', (args) => {
-    const before = run('list').out;
-    expect(run(...args).code).toBeGreaterThan(0);
-    expect(run('list').out).toBe(before);
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['gzip, deflate, br, zstd', 'br', zlib.brotliDecompressSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %s: sent as %s, the same file', async (accept, encoding, decode) => {
+    const plain = fs.readFileSync(path.join(fixture.dist, 'index.html'));
+    const r = await get('/', { 'Accept-Encoding': accept });
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers.vary).toMatch(/Accept-Encoding/i);
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(decode(r.body)).toEqual(plain);
+    if (encoding) expect(r.body.length).toBeLessThan(plain.length / 2);
   });
+
+  it('answers 304 to a revalidation by ETag or by date, each encoding with its own tag', async () => {
+    for (const accept of ['br', 'gzip', '']) {
+      const first = await get('/', { 'Accept-Encoding': accept });
+      expect(first.headers['last-modified']).toBeTruthy();
+      const byTag = await get('/', {
+        'Accept-Encoding': accept,
+        'If-None-Match': first.headers.etag!,
+      });
+      expect(byTag.status).toBe(304);
+      const byDate = await get('/', {
+        'Accept-Encoding': accept,
+        'If-Modified-Since': first.headers['last-modified']!,
+      });
+      expect(byDate.status).toBe(304);
+    }
+    const br = (await get('/', { 'Accept-Encoding': 'br' })).headers.etag;
+    const raw = (await get('/')).headers.etag;
+    expect(br).not.toBe(raw);
+  });
+
+  it.each([['/nothing.html'], ['/assets/'], ['/formula'], ['/index.html/']])(
+    '%s: 404',
+    async (p) => {
+      expect((await get(p)).status).toBe(404);
+    },
+  );
 });

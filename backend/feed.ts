@@ -5,21 +5,27 @@
 //   npm run feed -- add --type web --heading "Title" --link https://example.org/ [--key KEY]
 //   npm run feed -- remove KEY
 //
-// The database is the one under DATA_DIR (default ./data), as for the server.
+// The data is the server's: DATABASE_URL when it is set, else the SQLite file under
+// DATA_DIR (default ./data).
 import crypto from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { openDataStore } from './db';
+import { openStore, StoreError } from './store';
 import { noticeKinds, noticeProblem, type NoticeInput } from './notices';
 
 const usage = `Usage:
   npm run feed -- list
   npm run feed -- add --type <${noticeKinds.join('|')}> --heading <text> [--link <url>] [--body <text>] [--key <key>]
   npm run feed -- remove <key>
-Options: --data-dir <folder> (default: DATA_DIR or ./data)`;
+Options: --data-dir <folder> (default: DATA_DIR or ./data)
+         --database-url <postgres://…> (default: DATABASE_URL)`;
 
-export function runFeedCommand(argv: string[], out = console.log, err = console.error): number {
+export async function runFeedCommand(
+  argv: string[],
+  out = console.log,
+  err = console.error,
+): Promise<number> {
   let parsed;
   try {
     parsed = parseArgs({
@@ -32,6 +38,7 @@ export function runFeedCommand(argv: string[], out = console.log, err = console.
         body: { type: 'string', default: '' },
         key: { type: 'string' },
         'data-dir': { type: 'string' },
+        'database-url': { type: 'string' },
       },
     });
   } catch (e) {
@@ -40,15 +47,24 @@ export function runFeedCommand(argv: string[], out = console.log, err = console.
   }
   const { values, positionals } = parsed;
   const [command, ...rest] = positionals;
-  const dataDir = path.resolve(values['data-dir'] ?? process.env.DATA_DIR ?? './data');
   if (command !== 'list' && command !== 'add' && command !== 'remove') {
     err(usage);
     return 2;
   }
-  const store = openDataStore(dataDir);
+  let store;
+  try {
+    store = await openStore({
+      dataDir: values['data-dir'],
+      databaseUrl: values['database-url'] ?? (values['data-dir'] ? '' : undefined),
+    });
+  } catch (e) {
+    if (!(e instanceof StoreError)) throw e;
+    err(e.message);
+    return 1;
+  }
   try {
     if (command === 'list') {
-      const list = store.listNotifications();
+      const list = await store.listNotifications();
       if (list.length === 0) out('The feed is empty.');
       for (const n of list) {
         out(`${n.noticeKey}\t${n.type}\t${n.noticeHeading}${n.link ? `\t${n.link}` : ''}`);
@@ -62,7 +78,7 @@ export function runFeedCommand(argv: string[], out = console.log, err = console.
       }
       let missing = 0;
       for (const key of rest) {
-        if (store.removeNotification(key)) out(`Removed ${key}`);
+        if (await store.removeNotification(key)) out(`Removed ${key}`);
         else {
           err(`No notification with key ${key}`);
           missing++;
@@ -82,22 +98,17 @@ export function runFeedCommand(argv: string[], out = console.log, err = console.
       err(`Not added: ${problem}\n${usage}`);
       return 2;
     }
-    try {
-      store.addNotification(record);
-    } catch (e) {
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        err(`Not added: the key ${record.noticeKey} is already in the feed`);
-        return 1;
-      }
-      throw e;
+    if (!(await store.addNotification(record))) {
+      err(`Not added: the key ${record.noticeKey} is already in the feed`);
+      return 1;
     }
     out(`Added ${record.noticeKey}`);
     return 0;
   } finally {
-    store.close();
+    await store.close();
   }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = runFeedCommand(process.argv.slice(2));
+  process.exitCode = await runFeedCommand(process.argv.slice(2));
 }

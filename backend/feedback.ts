@@ -30,6 +30,13 @@ const required: Record<keyof FeedbackRecord, string> = {
   senderStore: 'The store name is missing',
   comments: 'Please enter your comments',
 };
+// Control characters (C0 and DEL) are refused: the one-line fields may end up in mail
+// headers or exports, where a line break starts a new header. Comments keep their line
+// breaks and tabs.
+// eslint-disable-next-line no-control-regex
+const oneLineControl = /[\u0000-\u001f\u007f]/;
+// eslint-disable-next-line no-control-regex
+const commentControl = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 // The store name may be empty (the Apple variant sends none); the others may not.
 const mayBeEmpty = new Set<keyof FeedbackRecord>(['senderStore']);
 const fieldOrder: Array<keyof FeedbackRecord> = [
@@ -52,6 +59,8 @@ export function checkFeedback(body: string): FeedbackCheck {
     if (values.length === 0 || (!value && !mayBeEmpty.has(name)))
       return { ok: false, message: required[name] };
     if (value.length > limits[name]) return { ok: false, message: `The field ${name} is too long` };
+    if ((name === 'comments' ? commentControl : oneLineControl).test(value))
+      return { ok: false, message: `The field ${name} contains a control character` };
     record[name] = value;
   }
   if (!ValidateEmail(record.senderEmail))

@@ -1,29 +1,39 @@
-// The backend under load, as a separate server process on loopback with a real SQLite
-// file: every acknowledged post is stored exactly once, also across a hard kill.
+// The backend under load, as a separate server process on loopback with a real store
+// (an SQLite file, and a PostgreSQL server the test starts): every acknowledged post is
+// stored exactly once, also across a hard kill.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { databaseFileName } from './db';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { openStore, type StoreOptions } from './store';
+import { postgresMissing, startPostgres, type TestPostgres } from './test/postgres';
 
 const root = path.resolve(import.meta.dirname, '..');
-let dataDir: string;
 const children: ChildProcess[] = [];
+let pgServer: TestPostgres | undefined;
+const folders: string[] = [];
 
 interface Server {
   child: ChildProcess;
   port: number;
 }
 
-function startServer(): Promise<Server> {
+function startServer(where: StoreOptions): Promise<Server> {
   return new Promise((resolve, reject) => {
     // Node itself with the TypeScript loader, so that a kill reaches the server.
     const child = spawn(process.execPath, ['--import', 'tsx', 'backend/start.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: where.dataDir ?? '',
+        DATABASE_URL: where.databaseUrl ?? '',
+        FEEDBACK_PER_MINUTE: '0',
+        LOG_LEVEL: 'warn',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     children.push(child);
@@ -76,18 +86,15 @@ const form = (marker: string) =>
   ]).toString();
 
 /** How many times each comment is stored. */
-function storedCounts(): Map<string, number> {
-  const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
+async function storedCounts(where: StoreOptions): Promise<Map<string, number>> {
+  const store = await openStore(where);
   try {
-    const rows = db
-      .prepare('SELECT comments, COUNT(*) AS n FROM feedback GROUP BY comments')
-      .all() as Array<{
-      comments: string;
-      n: number;
-    }>;
-    return new Map(rows.map((r) => [r.comments, r.n]));
+    const counts = new Map<string, number>();
+    for (const r of await store.listFeedback())
+      counts.set(r.comments, (counts.get(r.comments) ?? 0) + 1);
+    return counts;
   } finally {
-    db.close();
+    await store.close();
   }
 }
 
@@ -100,19 +107,44 @@ async function pool(total: number, concurrency: number, job: (i: number) => Prom
   await Promise.all(Array.from({ length: concurrency }, worker));
 }
 
-beforeAll(() => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-load-'));
-});
 afterEach(() => {
   for (const c of children.splice(0)) if (c.exitCode === null) c.kill('SIGKILL');
 });
-afterAll(() => {
-  fs.rmSync(dataDir, { recursive: true, force: true });
+afterAll(async () => {
+  await pgServer?.stop();
+  for (const d of folders) fs.rmSync(d, { recursive: true, force: true });
 });
 
-describe('backend under load', () => {
+const stores: Array<{ name: string; missing?: 'skip' | 'fail'; where(): Promise<StoreOptions> }> = [
+  {
+    name: 'SQLite',
+    async where() {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-load-'));
+      folders.push(dir);
+      return { dataDir: dir, databaseUrl: '' };
+    },
+  },
+  {
+    name: 'PostgreSQL',
+    missing: postgresMissing,
+    async where() {
+      pgServer ??= await startPostgres();
+      return { databaseUrl: await pgServer.newDatabase() };
+    },
+  },
+];
+
+describe.each(stores)('backend under load on $name', ({ missing, where: place }) => {
+  if (missing) {
+    it.skipIf(missing === 'skip')('needs PostgreSQL, which CI must install', () => {
+      expect.fail('PostgreSQL is not installed');
+    });
+    return;
+  }
+
   it('2000 posts over 50 connections, with hostile ones mixed in, are each stored once', async () => {
-    const { port } = await startServer();
+    const where = await place();
+    const { port } = await startServer(where);
     const agent = new http.Agent({ keepAlive: true, maxSockets: 50 });
     const acked: string[] = [];
     const refused: number[] = [];
@@ -137,13 +169,14 @@ describe('backend under load', () => {
     agent.destroy();
     expect(acked).toHaveLength(2000);
     expect(refused.every((s) => s >= 400 && s < 500)).toBe(true);
-    const counts = storedCounts();
+    const counts = await storedCounts(where);
     for (const m of acked) expect(counts.get(m)).toBe(1);
     expect([...counts.keys()].filter((k) => !k.startsWith('load-'))).toEqual([]);
   }, 60000);
 
   it('a server killed mid-run loses no acknowledged post and serves again after a restart', async () => {
-    const first = await startServer();
+    const where = await place();
+    const first = await startServer(where);
     const agent = new http.Agent({ keepAlive: true, maxSockets: 50 });
     const acked: string[] = [];
     let killed = false;
@@ -168,10 +201,10 @@ describe('backend under load', () => {
     expect(acked.length).toBeGreaterThanOrEqual(400);
     await expect(postFeedback(new http.Agent(), first.port, form('too-late'))).rejects.toThrow();
 
-    const second = await startServer();
+    const second = await startServer(where);
     const again = new http.Agent({ keepAlive: false });
     expect((await postFeedback(again, second.port, form('after-restart'))).status).toBe(200);
-    const counts = storedCounts();
+    const counts = await storedCounts(where);
     for (const m of acked) expect(counts.get(m)).toBe(1);
     for (const [k, n] of counts) if (k.startsWith('kill-')) expect(n).toBe(1);
     expect(counts.get('after-restart')).toBe(1);

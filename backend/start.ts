@@ -1,19 +1,48 @@
-// `npm start`: serve the built app with its backend on localhost and print the address.
-import { createBackend } from './app';
+// `npm start`: serve the built app with its backend and print the address.
+//
+//   PORT (8080), HOST (127.0.0.1), DATA_DIR (./data) or DATABASE_URL (postgres://…),
+//   FEEDBACK_PER_MINUTE (10 per client, 0 for no limit), TRUST_PROXY (the proxies'
+//   addresses, when X-Forwarded-For names the client), KEEP_ALIVE_TIMEOUT_MS (5000),
+//   LOG_LEVEL (info).
+import { createBackend, defaultTimeouts } from './app';
+import { StoreError } from './store';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const server = createBackend({ dataDir: process.env.DATA_DIR });
-server.listen(port, host, () => {
-  const addr = server.address();
-  const actual = typeof addr === 'object' && addr ? addr.port : port;
-  console.log(
-    `Math Companion is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}/`,
-  );
-});
+const env = process.env;
+const number = (v: string | undefined, fallback: number): number =>
+  v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback;
+// "true", or the proxies' addresses (comma-separated, CIDR allowed).
+const trustProxy = env.TRUST_PROXY
+  ? env.TRUST_PROXY === 'true' || env.TRUST_PROXY.split(',').map((a) => a.trim())
+  : false;
+
+const port = number(env.PORT, 8080);
+const host = env.HOST ?? '127.0.0.1';
+
+let app;
+try {
+  app = await createBackend({
+    dataDir: env.DATA_DIR,
+    databaseUrl: env.DATABASE_URL || undefined,
+    feedbackPerMinute: number(env.FEEDBACK_PER_MINUTE, 10),
+    trustProxy,
+    timeouts: { keepAlive: number(env.KEEP_ALIVE_TIMEOUT_MS, defaultTimeouts.keepAlive) },
+    logger: { level: env.LOG_LEVEL ?? 'info' },
+  });
+} catch (err) {
+  if (!(err instanceof StoreError)) throw err;
+  console.error(err.message);
+  process.exit(1);
+}
+const server = app;
+await server.listen({ port, host });
+const addr = server.server.address();
+const actual = typeof addr === 'object' && addr ? addr.port : port;
+console.log(
+  `Math Companion is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}/`,
+);
+
 const stop = (): void => {
-  server.close(() => process.exit(0));
-  server.closeIdleConnections?.();
+  server.close().then(() => process.exit(0));
   setTimeout(() => process.exit(0), 2000).unref();
 };
 process.on('SIGINT', stop);

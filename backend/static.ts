@@ -1,67 +1,78 @@
-// Serves the built app: files under the dist folder only, with the page's security headers.
+// Serves the built app: files under the dist folder only (no link leads out of it), the
+// brotli or gzip copy made at build time when the client takes it, ETag and
+// Last-Modified for revalidation, and the page's security headers.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
 import { contentSecurityPolicy } from '../tools/vite-plugins';
+import { refuseOtherMethods, sendText } from './api';
 
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** Vite's output with a content hash in the name never changes: assets/name-HASH.ext */
+const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const precompressed = /\.(br|gz)$/;
 
-export function serveStatic(distDir: string) {
-  const root = path.resolve(distDir);
-  return (req: IncomingMessage, res: ServerResponse): void => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
+export interface StaticOptions {
+  distDir: string;
+}
+
+/** The real folder, or undefined when a part of it is missing. */
+async function realpathOrUndefined(p: string): Promise<string | undefined> {
+  try {
+    return await fs.promises.realpath(p);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function staticFiles(app: FastifyInstance, options: StaticOptions): Promise<void> {
+  const given = path.resolve(options.distDir);
+  const root = (await realpathOrUndefined(given)) ?? given;
+  const inside = (p: string): boolean => p === root || p.startsWith(root + path.sep);
+
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    index: false,
+    redirect: false,
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    dotfiles: 'ignore',
+    setHeaders(res, file) {
+      const rel = path.relative(root, file).split(path.sep).join('/').replace(precompressed, '');
+      res.setHeader(
+        'Cache-Control',
+        hashedAsset.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      res.setHeader('Vary', 'Accept-Encoding');
+      if (rel.endsWith('.html')) res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    },
+  });
+
+  const notFound = { status: 404, body: 'Not found' } as const;
+
+  app.get('/*', async (req, reply) => {
     let rel: string;
     try {
-      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      return sendText(reply, 400, 'Bad request');
     }
+    // eslint-disable-next-line no-control-regex
+    if (/[\u0000-\u001f\u007f\\]/.test(rel)) return sendText(reply, 400, 'Bad request');
     if (rel.endsWith('/')) rel += 'index.html';
     const file = path.resolve(root, '.' + rel);
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    fs.stat(file, (err, st) => {
-      if (err || !st.isFile()) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-        return;
-      }
-      const ext = path.extname(file);
-      const headers: Record<string, string | number> = {
-        'Content-Type': mime[ext] ?? 'application/octet-stream',
-        'Content-Length': st.size,
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': rel.startsWith('/assets/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-      };
-      if (ext === '.html') headers['Content-Security-Policy'] = contentSecurityPolicy;
-      res.writeHead(200, headers);
-      if (req.method === 'HEAD') {
-        res.end();
-        return;
-      }
-      fs.createReadStream(file).pipe(res);
-    });
-  };
+    if (!inside(file)) return sendText(reply, notFound.status, notFound.body);
+    // The file and the compressed copies that may stand in for it must all really be
+    // inside the folder: a link out of it is answered as if nothing were there.
+    const [real, ...copies] = await Promise.all(
+      ['', '.br', '.gz'].map((ext) => realpathOrUndefined(file + ext)),
+    );
+    if (!real || !inside(real) || copies.some((c) => c !== undefined && !inside(c)))
+      return sendText(reply, notFound.status, notFound.body);
+    return reply.sendFile('/' + path.relative(root, file).split(path.sep).join('/'));
+  });
+  refuseOtherMethods(app, '/*', ['GET', 'HEAD'], 'Method not allowed');
 }

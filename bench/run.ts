@@ -11,9 +11,12 @@ const root = path.resolve(import.meta.dirname, '..');
 const distDir = path.join(root, 'dist');
 
 const only = process.argv.slice(2);
-const server = createBackend({ distDir, dataDir: path.join(root, 'test-results/bench-data') });
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const server = await createBackend({
+  distDir,
+  dataDir: path.join(root, 'test-results/bench-data'),
+});
+await server.listen({ port: 0, host: '127.0.0.1' });
+const baseURL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: chromiumArgs,
@@ -62,7 +65,7 @@ for (const file of fs
   }
 }
 await browser.close();
-server.close();
+await server.close();
 
 const fmt = (v: number, unit: string): string =>
   Number.isFinite(v) ? `${v >= 100 ? v.toFixed(0) : v.toFixed(2)} ${unit}` : 'n/a';

@@ -22,6 +22,9 @@ export async function startAppServer(dir: string, backend: string): Promise<AppS
     if (!h) {
       h = sirv(d, {
         etag: true,
+        // The build's compressed copies, as the backend sends them.
+        brotli: true,
+        gzip: true,
         // As the backend serves them: hashed files for good, the rest checked each time.
         setHeaders: (res, pathname) =>
           res.setHeader(

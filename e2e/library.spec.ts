@@ -253,6 +253,46 @@ test.describe('formula reader', () => {
     expect(await page.locator('#page3 .myFixedCls .AD').count()).toBeGreaterThanOrEqual(2);
   });
 
+  for (const height of [844, 568]) {
+    test(`the reader fits a ${height} px screen exactly`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height });
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+      await page.locator('#page2 .category-row').first().click();
+      const frame = page.locator('#formulaContainer');
+      await expect.poll(() => frame.evaluate((f) => f.style.height)).toBe(`${height - 90}px`);
+      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(height);
+      // Scrolled to the end, the frame still meets the header and the bar.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const header = (await page.locator('#page3 .page-header').boundingBox())!;
+      const bar = (await page.locator('#page3 .bottom-bar').boundingBox())!;
+      const box = (await frame.boundingBox())!;
+      expect([box.y, box.y + box.height]).toEqual([header.y + header.height, bar.y]);
+    });
+  }
+
+  test('Escape is back even once a content frame has the focus', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .category-row').first().click();
+    const topic = page.frameLocator('#formulaContainer').locator('h3.mainheadstyle');
+    await expect(topic).toHaveCount(1);
+    await topic.click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page)).toEqual(['page2']);
+    // The focus may stay in the frame of a page that is gone; back still works.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page)).toEqual(['page1']);
+
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await page.locator('.symbol-row', { hasText: '01' }).click();
+    const symbols = page.frameLocator('#symbolContainer').locator('h3');
+    await expect(symbols).toHaveCount(1);
+    await symbols.click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page)).toEqual(['page8']);
+  });
+
   test("the browser's back runs the app's back, however many topics were read", async ({
     page,
   }) => {

@@ -18,6 +18,11 @@ async function withName(page: Page, name = 'Tester'): Promise<void> {
   await page.addInitScript((n) => localStorage.setItem('locCurrentDisplayName', n), name);
 }
 
+/** The quiz dialogs keep taps out while they animate; wait until they take them again. */
+async function dialogSettled(page: Page): Promise<void> {
+  await expect(page.locator('html:not([data-dialog-lock])')).toHaveCount(1);
+}
+
 async function emit(page: Page, event: 'pause' | 'resume'): Promise<void> {
   await page.evaluate((e) => {
     (
@@ -91,7 +96,7 @@ test.describe('quiz', () => {
     await expect(page.locator('#certificateType')).toHaveText('LEVEL 1');
     await expect(page.locator('#cerRegNumber')).toHaveText(/^EX\d{8}$/);
     await expect(page.locator('#cerPercentage')).toHaveText(/^\d+%$/);
-    await page.waitForTimeout(900);
+    await dialogSettled(page);
     await page.locator('#certificateContainer .modal-content').screenshot({
       path: 'e2e/screenshots/quiz-certificate.png',
     });
@@ -145,7 +150,7 @@ test.describe('quiz', () => {
     await expect(page.locator('#idPercentageReqImg img')).toHaveAttribute('src', /cross/);
     await expect(page.locator('#idOtherReqImg img')).toHaveAttribute('src', /cross/);
     await expect(page.locator('#letsGoButton')).toBeHidden();
-    await page.waitForTimeout(900);
+    await dialogSettled(page);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     expect(await shownPage(page)).toEqual(['page11']);
@@ -153,7 +158,7 @@ test.describe('quiz', () => {
     await page.locator('.quizTile').nth(1).click();
     await expect(page.locator('#idPercentageReqImg img')).toHaveAttribute('src', /tick/);
     await expect(page.locator('#letsGoButton')).toBeVisible();
-    await page.waitForTimeout(900);
+    await dialogSettled(page);
     await page.locator('#letsGoButton').click();
     await expect.poll(() => shownPage(page)).toEqual(['page12']);
     await expect(page.locator('#runSeconds')).toHaveText(/^11:(40|39)$/);
@@ -194,4 +199,49 @@ test.describe('quiz', () => {
     await page.clock.runFor(2_000);
     await expect(page.locator('#runSeconds')).toHaveText('12:23');
   });
+
+  for (const name of [
+    'Alexandra Johansson',
+    'Anna-Katharina Schneider',
+    'Maximiliane Wilhelmina Von Hohenzollern M',
+    'W'.repeat(40),
+  ]) {
+    test(`the whole name "${name}" shows on the certificate`, async ({ page }) => {
+      await withName(page, name);
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+      await page.locator('.quizTile').first().click();
+      for (let q = 1; q <= 10; q++) {
+        await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
+        await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+      }
+      await expect.poll(() => shownPage(page)).toEqual(['page13']);
+      await page.locator('.getCertificateBtn').click();
+      await expect(page.locator('#certificateContainer')).toBeVisible();
+      const cerName = page.locator('#cerName');
+      await expect(cerName).toHaveText(name.toUpperCase());
+      const fit = await cerName.evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const lines = new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+        const text = r.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const face = document.getElementById('test')!.getBoundingClientRect();
+        const facts = el.parentElement!.querySelector('.cerFacts')!.getBoundingClientRect();
+        return {
+          lines,
+          insideName: text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+          clipped: el.scrollWidth > el.clientWidth,
+          factsOnFace: facts.bottom <= face.bottom,
+        };
+      });
+      expect(fit).toEqual({
+        lines: fit.lines,
+        insideName: true,
+        clipped: false,
+        factsOnFace: true,
+      });
+      expect(fit.lines).toBeLessThanOrEqual(name.length > 30 ? 2 : 1);
+    });
+  }
 });

@@ -64,12 +64,34 @@ test.describe('home and navigation', () => {
 
   test('the page runs under a script-src self policy', async ({ page }) => {
     await openApp(page);
-    const csp = await page
+    /** The sources a policy allows for scripts. */
+    const scriptSources = (policy: string | null | undefined): string[] | undefined =>
+      (policy ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .find(([name]) => name === 'script-src')
+        ?.slice(1);
+    const meta = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(csp).toContain("script-src 'self'");
-    expect(csp).not.toContain("unsafe-inline'; script");
+    const header = (await page.request.get('./')).headers()['content-security-policy'];
+    expect([scriptSources(meta), scriptSources(header)]).toEqual([["'self'"], ["'self'"]]);
     expect(await page.locator('script:not([src])').count()).toBe(0);
     expect(await page.locator('[onclick], [onload], [onchange]').count()).toBe(0);
+    // An inline script or handler slipped into the page does not run.
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as { inlineRan?: number; handlerRan?: number };
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = 1';
+      document.head.append(script);
+      const button = document.createElement('button');
+      button.setAttribute('onclick', 'window.handlerRan = 1');
+      document.body.append(button);
+      button.click();
+      button.remove();
+      script.remove();
+      return [w.inlineRan ?? 0, w.handlerRan ?? 0];
+    });
+    expect(ran).toEqual([0, 0]);
   });
 });

@@ -97,3 +97,39 @@ test('long results stay whole on one line and never widen a narrow screen', asyn
     await page.locator('#page7 .back-btn').click();
   }
 });
+
+test('a long result shrinks to fit its box; every digit stays in view', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+  await page.getByRole('button', { name: 'Storage' }).click();
+  const input = page.locator('#unitinputval');
+  const result = page.locator('#unitoutputval');
+  /** How much of the result's text lies outside its box, in pixels. */
+  const hidden = (): Promise<number> =>
+    result.evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      const text = r.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return Math.max(0, box.left - text.left, text.right - box.right, text.bottom - box.bottom);
+    });
+  for (const [typed, shown] of [
+    ['1', '9007199254740992'],
+    ['-123456789012345678901', '-1.11199989798472e+36'],
+  ] as const) {
+    await input.fill(typed);
+    await input.dispatchEvent('keyup');
+    await page.locator('#flength').selectOption({ label: 'Petabyte' });
+    await page.locator('#tlength').selectOption({ label: 'Bit' });
+    await expect(result).toHaveText(shown);
+    expect(await hidden(), shown).toBe(0);
+  }
+  // The table still starts below the panel.
+  const panelBottom = await page
+    .locator('#myDiv')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
+  const tableTop = await page
+    .locator('#unittable')
+    .evaluate((el) => el.getBoundingClientRect().top);
+  expect(tableTop).toBeGreaterThanOrEqual(panelBottom - 1);
+});

@@ -108,7 +108,8 @@ export function pwaPlugins(): PluginOption[] {
         // revisions; the others are revised by their content, so an update fetches only
         // what changed.
         globPatterns: ['**/*'],
-        globIgnores: ['manifest.json'],
+        // The build's brotli and gzip copies are the server's business, not the cache's.
+        globIgnores: ['manifest.json', '**/*.br', '**/*.gz'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [appDocument],

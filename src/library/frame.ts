@@ -6,6 +6,25 @@ export function pointContentFrame(id: string, url: string): void {
   const frame = document.getElementById(id) as HTMLIFrameElement | null;
   if (!frame) return;
   const fresh = frame.cloneNode(false) as HTMLIFrameElement;
+  fresh.addEventListener('load', () => passBackKey(fresh));
   fresh.src = url;
   frame.replaceWith(fresh);
+}
+
+/**
+ * A tap on a content page gives its frame the keyboard focus, and its keys then go to
+ * the frame's own document: Escape is handed to the app's document, where it is back.
+ */
+function passBackKey(frame: HTMLIFrameElement): void {
+  let doc: Document | null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return;
+  }
+  doc?.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    e.preventDefault();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+  });
 }

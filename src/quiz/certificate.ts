@@ -92,11 +92,74 @@ function setText(id: string, text: string): void {
   if (el) el.textContent = text;
 }
 
+const nameFontPx = 13;
+/** Below this a name goes on two lines rather than shrinking further. */
+const oneLineMinFontPx = 9;
+const twoLineMinFontPx = 6;
+const twoLineHeight = 1.15;
+
+/**
+ * The whole name shows at any length the name field takes: the font shrinks until the
+ * name fits its line, and a name still too long at 9 px goes on two lines. A hidden
+ * copy is measured, so this works while the certificate dialog is closed.
+ */
+export function fitName(el: HTMLElement): void {
+  el.style.fontSize = '';
+  el.style.lineHeight = '';
+  el.classList.remove('cerNameTwoLines');
+  const face = getComputedStyle(el);
+  const room = Number.parseFloat(face.maxWidth);
+  if (!(room > 0) || !el.textContent) return;
+  const probe = el.cloneNode(true) as HTMLElement;
+  probe.removeAttribute('id');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    left: '-10000px',
+    top: '0',
+    width: 'auto',
+    maxWidth: 'none',
+    padding: '0',
+    border: '0',
+    fontFamily: face.fontFamily,
+  });
+  document.body.append(probe);
+  try {
+    const widthAt = (px: number): number => {
+      probe.style.fontSize = `${px}px`;
+      return probe.getBoundingClientRect().width;
+    };
+    let size = nameFontPx;
+    if (!(widthAt(size) > room)) return;
+    while (size > oneLineMinFontPx && widthAt(size) > room) size -= 0.5;
+    if (widthAt(size) <= room) {
+      el.style.fontSize = `${size}px`;
+      return;
+    }
+    probe.classList.add('cerNameTwoLines');
+    probe.style.width = `${room}px`;
+    const linesAt = (px: number): number => {
+      probe.style.fontSize = `${px}px`;
+      probe.style.lineHeight = `${px * twoLineHeight}px`;
+      return Math.round(probe.getBoundingClientRect().height / (px * twoLineHeight));
+    };
+    size = oneLineMinFontPx;
+    while (size > twoLineMinFontPx && linesAt(size) > 2) size -= 0.5;
+    el.classList.add('cerNameTwoLines');
+    el.style.fontSize = `${size}px`;
+    el.style.lineHeight = `${size * twoLineHeight}px`;
+  } finally {
+    probe.remove();
+  }
+}
+
 /** The certificate face, filled from one registration. */
 export function fillFace(r: Reply): void {
   setText('certificatePasswordImportant', r.password);
   setText('certificateType', levelTitles[r.type] ?? `LEVEL ${r.type}`);
   setText('cerName', _displayName.toUpperCase());
+  const name = document.getElementById('cerName');
+  if (name) fitName(name);
   setText('cerCourse', _selectedCourseName.toUpperCase());
   const day = r.date.getDate();
   setText('monthTxt', monthNames[r.date.getMonth()]!.toUpperCase());

@@ -19,15 +19,20 @@ const closing: Partial<Record<QuizDialog, () => void>> = {
   certificateContainer: () => hideCertificatePopup(),
 };
 
+/** The guard, also shown on the page (`data-dialog-lock`) for whoever waits for it. */
+function setTapLock(locked: boolean): void {
+  _canPerformAnotherAction = !locked;
+  if (locked) document.documentElement.dataset.dialogLock = '1';
+  else delete document.documentElement.dataset.dialogLock;
+}
+
 export function testAnim(dialogId: string, animation: string): void {
-  _canPerformAnotherAction = false;
+  setTapLock(true);
   const box = document.querySelector(`#${dialogId} .modal-content`);
   box?.classList.add(animation, 'animated');
   setTimeout(() => {
     box?.classList.remove(animation, 'animated');
-    setTimeout(() => {
-      _canPerformAnotherAction = true;
-    }, settleMs);
+    setTimeout(() => setTapLock(false), settleMs);
   }, animationMs);
 }
 
@@ -100,6 +105,6 @@ registerBackStep('quizDialogs', () => {
 
 /** Start state (tests). */
 export function resetDialogs(): void {
-  _canPerformAnotherAction = true;
+  setTapLock(false);
   _closePopupCalled = false;
 }

@@ -221,10 +221,13 @@ export function loadExam(): void {
   platform.bridge.on('pause', onPause);
   platform.bridge.on('resume', onResume);
   // Quitting through the back confirmation ends the exam: no result screen later.
-  onLeaveExam(() => {
-    stopCountdown();
-    examRunning = false;
-  });
+  onLeaveExam(
+    () => {
+      stopCountdown();
+      examRunning = false;
+    },
+    () => examRunning,
+  );
 }
 
 /** Start state (tests). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, mountMarkup, shownPages } from '../test/dom';
 import { platform, setPlugin } from '../platform';
-import { resetPages } from '../shell/pages';
+import { onBackbuttonClick, resetPages } from '../shell/pages';
 import { storage } from '../shell/storage';
 import {
   composeReply,
@@ -165,6 +165,30 @@ describe('exam run', () => {
     expect(byId('graphMarks').textContent).toBe('30%');
     expect(byId('correct').textContent).toBe('3 Correct');
     expect(byId('unanswer').textContent).toBe('7 Unanswered');
+  });
+
+  it('once submitted, back does not offer to leave the exam while the result is made', () => {
+    load();
+    const confirm = vi.fn();
+    setPlugin('confirm', { confirm });
+    for (let k = 0; k < 10; k++) byId(k < 9 ? 'nextBtn' : 'submitBtn').click();
+    expect(shownPages()).toEqual(['page12']);
+    onBackbuttonClick();
+    expect(confirm).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1500);
+    expect(shownPages()).toEqual(['page13']);
+  });
+
+  it('a leave confirmation answered after the time ran out keeps the result screen', () => {
+    load();
+    const confirm = vi.fn();
+    setPlugin('confirm', { confirm });
+    onBackbuttonClick();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(750_000);
+    expect(shownPages()).toEqual(['page13']);
+    (confirm.mock.calls[0]![1] as (button: number) => void)(1);
+    expect(shownPages()).toEqual(['page13']);
   });
 
   it('times out into the results with the answers given and no certificate', () => {

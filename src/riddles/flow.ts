@@ -1,4 +1,5 @@
 // What follows ENTER: the right or wrong mark, the win popup, and moving on.
+import { onPageShown, pageIds } from '../shell/pages';
 import { showToast } from '../shell/ui';
 import { _levelAnswer, advanceLevel, levleNo, numberClear, playLevel, typedAnswer } from './board';
 import { keySpend, skipCost } from './keys';
@@ -30,6 +31,24 @@ let markShown = false;
 export function isMarkShown(): boolean {
   return markShown;
 }
+
+/** The win popup waiting for the right mark to go, with the level it was won on. */
+let pendingWin: { timer: ReturnType<typeof setTimeout>; level: number } | undefined;
+
+/** While a win is pending the top bar waits, so nothing can move the board under it. */
+export function isWinPending(): boolean {
+  return pendingWin !== undefined;
+}
+
+/** Leaving the board before the win popup opens drops the win: the level stays unsolved. */
+export function cancelPendingWin(): void {
+  if (!pendingWin) return;
+  clearTimeout(pendingWin.timer);
+  pendingWin = undefined;
+  hideMark('rightImg', 'idRight');
+}
+
+for (const id of pageIds) if (id !== 'page10') onPageShown(id, cancelPendingWin);
 
 export function checkAnswer(): void {
   if (markShown) return;
@@ -63,10 +82,13 @@ export function rightanswer(): void {
   const index = Math.floor(Math.random() * completionPictures.length);
   const img = document.getElementById('levelCompleteImg') as HTMLImageElement | null;
   if (img) img.src = `${completionDir}${completionPictures[index]}.webp`;
-  setTimeout(() => {
+  const level = levleNo;
+  const timer = setTimeout(() => {
+    pendingWin = undefined;
     hideMark('rightImg', 'idRight');
-    openPopup('win');
+    if (levleNo === level) openPopup('win');
   }, markMs);
+  pendingWin = { timer, level };
 }
 
 export function wronganswer(): void {
@@ -96,4 +118,6 @@ export function nextSkipLevel(): void {
 /** Start state for tests: no mark counted as shown. */
 export function resetFlow(): void {
   markShown = false;
+  if (pendingWin) clearTimeout(pendingWin.timer);
+  pendingWin = undefined;
 }

@@ -2,7 +2,7 @@
 import { registerActions } from '../shell/actions';
 import { showPage } from '../shell/pages';
 import { enterNumber, loadBoard, numberClear, playLevel } from './board';
-import { checkAnswer, nextLevel, nextSkipLevel, repeatLevel } from './flow';
+import { checkAnswer, isWinPending, nextLevel, nextSkipLevel, repeatLevel } from './flow';
 import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } from './keys';
 import { closePopup, openPopup } from './popups';
 import './riddles.css';
@@ -26,8 +26,12 @@ registerActions({
   enterNumber,
   numberClear,
   checkAnswer,
-  showHint,
-  skipPopupNextLevel,
+  showHint: () => {
+    if (!isWinPending()) showHint();
+  },
+  skipPopupNextLevel: () => {
+    if (!isWinPending()) skipPopupNextLevel();
+  },
   nextSkipLevel,
   watchVideo,
   openPopup,

@@ -1,14 +1,15 @@
+import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, mountMarkup, shownPages } from '../test/dom';
 import { runAction } from '../shell/actions';
-import { onBackbuttonClick, resetPages } from '../shell/pages';
+import { onBackbuttonClick, resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
 import { load, myLevel, setLevelWinInterstitial, setRewardVideo, videoWatchEnd } from './index';
 import { loadLevelTable } from './table';
 import { _lastPlayedLevel, _levelHints } from './board';
 import { _totalAvailableKey, uniqueArray } from './keys';
-import { completionPictures, resetFlow } from './flow';
+import { completionDir, completionPictures, resetFlow } from './flow';
 import { _opendPopupCount, closePopup, openPopup, resetPopups, type PopupName } from './popups';
 
 await loadLevelTable();
@@ -103,6 +104,13 @@ describe('popup counting and the overlay', () => {
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page1']);
   });
+  it('a popup left up on the board does not take a back press on another page', () => {
+    start(0, 5);
+    openPopup('hint');
+    showPage('page4');
+    onBackbuttonClick();
+    expect(shownPages()).toEqual(['page1']);
+  });
 });
 
 describe('right and wrong answers', () => {
@@ -129,7 +137,10 @@ describe('right and wrong answers', () => {
   });
 
   it('the completion pictures start with apple1, with ducktoy1 sixth and hamburger1 eighth', () => {
-    expect(completionPictures).toHaveLength(10);
+    expect(new Set(completionPictures).size).toBe(10);
+    // Each is a picture the game ships, so the win popup never shows a broken image.
+    for (const name of completionPictures)
+      expect(existsSync(`${completionDir}${name}.webp`), name).toBe(true);
     expect([completionPictures[0], completionPictures[5], completionPictures[7]]).toEqual([
       'apple1',
       'ducktoy1',
@@ -165,6 +176,42 @@ describe('right and wrong answers', () => {
     tap('#popup [data-action="repeatLevel"]');
     expect([_opendPopupCount, overlayShown(), shownPopups()]).toEqual([0, false, []]);
   });
+
+  it('back during the mark leaves the board and drops the win; the level stays unsolved', () => {
+    start(0, 5);
+    typeAnswer(answerOf(0));
+    tap('#btnEnter');
+    onBackbuttonClick();
+    vi.advanceTimersByTime(800);
+    expect(shownPages()).toEqual(['page1']);
+    expect([shownPopups(), _opendPopupCount, byId('rightImg').hidden]).toEqual([[], 0, true]);
+    // The next back press on another page is not spent on a hidden popup.
+    showPage('page4');
+    onBackbuttonClick();
+    expect(shownPages()).toEqual(['page1']);
+    runAction('openRiddles', []);
+    expect(_lastPlayedLevel).toBe(0);
+    tap('#btnEnter');
+    vi.advanceTimersByTime(800);
+    expect(shownPopups()).toEqual(['win']);
+  });
+
+  it.each([['skipPopupNextLevel'], ['showHint']])(
+    'the top bar %s does nothing while the win is pending',
+    (action) => {
+      start(0, 5);
+      typeAnswer(answerOf(0));
+      tap('#btnEnter');
+      vi.advanceTimersByTime(300);
+      tap(`[data-action="${action}"]`);
+      expect([shownPopups(), _totalAvailableKey, _lastPlayedLevel]).toEqual([[], 5, 0]);
+      vi.advanceTimersByTime(500);
+      expect(shownPopups()).toEqual(['win']);
+      expect(byId('popup').textContent).toContain('LEVEL 1');
+      tap('#popup [data-action="nextLevel"]');
+      expect(byId('levelid').textContent).toBe('2');
+    },
+  );
 
   it('a failing interstitial does not stop the win', () => {
     setLevelWinInterstitial(() => {

@@ -1,6 +1,6 @@
 // The riddle popups share one dimming overlay and one count of open popups; the back
 // button closes the first one shown.
-import { registerBackStep } from '../shell/pages';
+import { isShown, registerBackStep } from '../shell/pages';
 
 export type PopupName = 'win' | 'hint' | 'skip' | 'outofkey' | 'rewardGiven';
 
@@ -63,6 +63,8 @@ export function closePopup(name: string): void {
 }
 
 registerBackStep('riddlePopups', () => {
+  // Popups live on the board: one left up on a board that is not shown is not in the way.
+  if (!isShown('page10')) return false;
   const name = backOrder.find(isPopupShown);
   if (!name) return false;
   closePopup(name);

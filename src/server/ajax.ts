@@ -5,11 +5,26 @@ export const missingMethodAlert = 'You missed to enter the methods(post or get)'
 export const offlineText = 'Please check your internet connection';
 export const failureText = 'Something went wrong. Please try again later.';
 
+/** Marks a reply with an error status, keeping its body for the caller's reader. */
+class RefusedReply extends Error {
+  constructor(
+    status: number,
+    readonly body: string,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+/**
+ * `refusalMessage` reads the server's reason out of a reply with an error status; when
+ * it finds one, the user sees that instead of the general failure text.
+ */
 export function ajaxCall(
   url: string,
   data: string | null | undefined,
   onSuccess: (reply: string) => unknown,
   method: string,
+  refusalMessage?: (reply: string) => string | undefined,
 ): void {
   const kind = typeof method === 'string' ? method.toUpperCase() : '';
   if (kind !== 'POST' && kind !== 'GET') {
@@ -26,8 +41,8 @@ export function ajaxCall(
       : { method: 'GET' };
   let request: Promise<string>;
   try {
-    request = fetch(url, init).then((res) => {
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    request = fetch(url, init).then(async (res) => {
+      if (!res.ok) throw new RefusedReply(res.status, await res.text().catch(() => ''));
       return res.text();
     });
   } catch (err) {
@@ -42,8 +57,14 @@ export function ajaxCall(
         console.error('ajaxCall handler', err);
       }
     },
-    () => {
-      showToast(navigator.onLine === false ? offlineText : failureText);
+    (err: unknown) => {
+      let reason: string | undefined;
+      try {
+        if (err instanceof RefusedReply) reason = refusalMessage?.(err.body);
+      } catch {
+        /* an unreadable reason is no reason */
+      }
+      showToast(reason || (navigator.onLine === false ? offlineText : failureText));
       try {
         stopSpinner();
       } catch {

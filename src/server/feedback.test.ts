@@ -4,7 +4,9 @@ import { setPlugin } from '../platform';
 import { _feedbackUrl, _packageid, setStoreIdForTest, type StoreId } from '../shell/config';
 import { openMainMenuFeedback } from '../shell/menu';
 import { failureText } from './ajax';
+import { checkFeedback } from '../../backend/feedback';
 import {
+  feedbackBody,
   feedbackStoreName,
   feedbackTexts,
   saveBugReport_success,
@@ -128,7 +130,7 @@ describe('sending feedback', () => {
   });
 
   it('a failed send keeps the form and the sub-page', async () => {
-    fetchMock.mockImplementation(async () => new Response('0|x', { status: 503 }));
+    fetchMock.mockImplementation(async () => new Response('Service Unavailable', { status: 503 }));
     fill('Ann', 'ann@example.com', 'Hi');
     submitFeedback();
     await settle();
@@ -136,5 +138,35 @@ describe('sending feedback', () => {
     expect(spinner.hide).toHaveBeenCalled();
     expect(values()).toEqual(['Ann', 'ann@example.com', 'Hi']);
     expect(subPage()).toEqual(['page1_3']);
+  });
+
+  it("a refused send shows the server's reason as text and keeps the form", async () => {
+    const reason = 'The field senderName is too long <b>x</b>';
+    fetchMock.mockImplementation(async () => new Response(`0|${reason}`, { status: 400 }));
+    fill('Ann', 'ann@example.com', 'Hi');
+    submitFeedback();
+    await settle();
+    expect(toasts()).toEqual([reason]);
+    expect(spinner.hide).toHaveBeenCalled();
+    expect(values()).toEqual(['Ann', 'ann@example.com', 'Hi']);
+  });
+});
+
+describe('field lengths', () => {
+  /** The server's verdict on a form with one field of the given length. */
+  const accepted = (id: (typeof fieldIds)[number], length: number): boolean => {
+    const fields = { name: 'Ann', email: 'ann@example.com', comments: 'Hi' };
+    const long =
+      id === 'feedbackTxt2' ? `${'a'.repeat(length - 12)}@example.com` : 'a'.repeat(length);
+    if (id === 'feedbackTxt1') fields.name = long;
+    else if (id === 'feedbackTxt2') fields.email = long;
+    else fields.comments = long;
+    return checkFeedback(feedbackBody(fields, 'playstore')).ok;
+  };
+
+  it.each(fieldIds)('%s stops typing where the server stops accepting', (id) => {
+    const max = byId<HTMLInputElement>(id).maxLength;
+    expect(max).toBeGreaterThan(0);
+    expect([accepted(id, max), accepted(id, max + 1)]).toEqual([true, false]);
   });
 });

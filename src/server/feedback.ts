@@ -15,6 +15,9 @@ export const feedbackTexts = {
   thanks: 'Thank you for your feedback!',
 };
 
+/** A server's reason is shown as it came, but never as a wall of text. */
+const maxReasonLength = 300;
+
 export function feedbackStoreName(id: StoreId = _storeid): string {
   switch (id) {
     case 2:
@@ -72,7 +75,21 @@ export function submitFeedback(): void {
   }
   const storeName = feedbackStoreName();
   showSpinner();
-  ajaxCall(_feedbackUrl, feedbackBody(fields, storeName), saveBugReport_success, 'POST');
+  ajaxCall(
+    _feedbackUrl,
+    feedbackBody(fields, storeName),
+    saveBugReport_success,
+    'POST',
+    feedbackRefusal,
+  );
+}
+
+/** A refused send ("0|reason"): the reason for the user, so they can put it right. */
+export function feedbackRefusal(reply: string): string | undefined {
+  const [status, reason] = String(reply ?? '').split(replySeparator);
+  const text = reason?.trim();
+  if (status?.trim() !== '0' || !text) return undefined;
+  return text.length > maxReasonLength ? `${text.slice(0, maxReasonLength - 1)}…` : text;
 }
 
 export function saveBugReport_success(reply: string): void {

@@ -11,8 +11,26 @@ export type Action = (...args: never[]) => unknown;
 
 const registry = new Map<string, Action>();
 
+/**
+ * A wiring mistake (a name bound twice, unreadable arguments) stops development and the
+ * tests at once; a shipped app logs it and keeps what it had.
+ */
+function wiringFault(message: string): void {
+  if (import.meta.env.DEV) throw new Error(message);
+  console.error(message);
+}
+
+/** The first action of a name stays: a second one under the same name is refused. */
+function register(name: string, fn: Action): void {
+  if (registry.has(name)) {
+    wiringFault(`action "${name}" is already registered`);
+    return;
+  }
+  registry.set(name, fn);
+}
+
 export function registerActions(actions: Record<string, Action>): void {
-  for (const [name, fn] of Object.entries(actions)) registry.set(name, fn);
+  for (const [name, fn] of Object.entries(actions)) register(name, fn);
 }
 
 /**
@@ -32,7 +50,7 @@ export function registerLazyActions<M>(
       return loaded;
     }));
   for (const name of names) {
-    registry.set(name, ((...args: unknown[]) => {
+    register(name, ((...args: unknown[]) => {
       const call = (impl: Record<string, Action>): unknown =>
         (impl[name] as (...a: unknown[]) => unknown)(...args);
       if (loaded) return call(loaded);
@@ -50,14 +68,19 @@ export function actionNames(): string[] {
   return [...registry.keys()];
 }
 
-function parseArgs(raw: string | undefined, el: Element, event: Event): unknown[] | undefined {
+/** The argument list of a control; null when its JSON cannot be read, and then nothing runs. */
+function parseArgs(
+  raw: string | undefined,
+  el: Element,
+  event: Event,
+): unknown[] | undefined | null {
   if (raw === undefined) return undefined;
   let list: unknown;
   try {
     list = JSON.parse(raw);
   } catch {
-    console.error('bad action arguments', raw);
-    return [];
+    wiringFault(`bad action arguments ${raw}`);
+    return null;
   }
   if (!Array.isArray(list)) return [list];
   return list.map((a) => (a === '$el' ? el : a === '$event' ? event : a));
@@ -78,8 +101,9 @@ export function bindActions(root: Document | HTMLElement = document): void {
   root.addEventListener('click', (event) => {
     const el = (event.target as Element | null)?.closest?.('[data-action]');
     if (!el || (el as HTMLButtonElement).disabled) return;
-    const args = parseArgs((el as HTMLElement).dataset.args, el, event) ?? [];
-    runAction((el as HTMLElement).dataset.action ?? '', args);
+    const args = parseArgs((el as HTMLElement).dataset.args, el, event);
+    if (args === null) return;
+    runAction((el as HTMLElement).dataset.action ?? '', args ?? []);
   });
   for (const kind of otherEvents) {
     const attr = `data-on-${kind}`;
@@ -89,11 +113,9 @@ export function bindActions(root: Document | HTMLElement = document): void {
         const el = (event.target as Element | null)?.closest?.(`[${attr}]`);
         if (!el) return;
         const name = el.getAttribute(attr) ?? '';
-        const args = parseArgs(el.getAttribute(`data-args-${kind}`) ?? undefined, el, event) ?? [
-          el,
-          event,
-        ];
-        runAction(name, args);
+        const args = parseArgs(el.getAttribute(`data-args-${kind}`) ?? undefined, el, event);
+        if (args === null) return;
+        runAction(name, args ?? [el, event]);
       },
       kind.startsWith('touch') ? { passive: true } : undefined,
     );

@@ -109,6 +109,15 @@ describe('side menu', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it('a second back while the panel slides out is not lost: the leave toast shows', async () => {
+    opennavmain();
+    await waitForPanel();
+    onBackbuttonClick();
+    expect(byId('slideOut2').classList).toContain('hiding');
+    onBackbuttonClick();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('back on the settings sub-page keeps it shown', () => {
     byId('slideOut2').querySelectorAll<HTMLElement>('.side-menu-item')[2]!.click();
     onBackbuttonClick();

@@ -89,8 +89,9 @@ describe('back procedure', () => {
     expect(shownPages()).toEqual(['page11']);
   });
 
-  it('closes dialogs and panels before pages, and home comes before popups', () => {
-    const steps: BackStep[] = [
+  it('closes what is open in its fixed order; riddle popups and quiz dialogs only off home', () => {
+    // The order the back button must follow, shell dialogs first.
+    const expected: BackStep[] = [
       'rateusPopup',
       'downloadPro',
       'moreApps',
@@ -99,26 +100,27 @@ describe('back procedure', () => {
       'riddlePopups',
       'quizDialogs',
     ];
-    const open = new Set<BackStep>(['moreApps', 'mainSidePanel', 'riddlePopups']);
+    const open = new Set<BackStep>(expected);
     const closed: BackStep[] = [];
-    for (const step of steps)
+    // Registered back to front, so the order can only come from the back procedure.
+    for (const step of [...expected].reverse())
       registerBackStep(step, () => open.delete(step) && closed.push(step) > 0);
     try {
-      onBackbuttonClick();
-      onBackbuttonClick();
-      expect(closed).toEqual(['moreApps', 'mainSidePanel']);
+      for (let i = 0; i < 5; i++) onBackbuttonClick();
+      expect(closed).toEqual(expected.slice(0, 5));
       expect(toast).not.toHaveBeenCalled();
-      onBackbuttonClick(); // on the home page the leave rule comes before the riddle popups
+      onBackbuttonClick(); // on the home page the leave rule comes before the popups
       expect(toast).toHaveBeenCalledTimes(1);
-      expect(open.has('riddlePopups')).toBe(true);
+      expect(closed).toHaveLength(5);
       showPage('page10');
-      onBackbuttonClick(); // the popup closes and the board stays
-      expect(closed.at(-1)).toBe('riddlePopups');
+      onBackbuttonClick();
+      onBackbuttonClick();
+      expect(closed).toEqual(expected);
       expect(shownPages()).toEqual(['page10']);
       onBackbuttonClick();
       expect(shownPages()).toEqual(['page1']);
     } finally {
-      for (const step of steps) registerBackStep(step, () => false);
+      for (const step of expected) registerBackStep(step, () => false);
     }
   });
 });

@@ -79,9 +79,14 @@ export function onPageShown(pageId: PageId, hook: () => void): void {
 }
 
 let leaveExamHook: (() => void) | undefined;
-/** The exam registers what quitting it through the confirmation must stop. */
-export function onLeaveExam(hook: () => void): void {
+let examUnderWay: () => boolean = () => true;
+/**
+ * The exam registers what quitting it through the confirmation must stop, and whether
+ * it can still be quit: once it is submitted or timed out, back waits for the result.
+ */
+export function onLeaveExam(hook: () => void, underWay: () => boolean = () => true): void {
   leaveExamHook = hook;
+  examUnderWay = underWay;
 }
 
 function pageElement(id: string): HTMLElement | null {
@@ -139,6 +144,7 @@ export function onBackbuttonClick(): void {
     if (id === 'page1' || !isShown(id)) continue;
     const parent = parentOf[id];
     if (parent === 'confirmLeaveExam') {
+      if (!examUnderWay()) return;
       platform.plugins.confirm?.confirm(leaveExam.message, onConfirmBack, leaveExam.title, [
         leaveExam.yes,
         'No',
@@ -151,7 +157,8 @@ export function onBackbuttonClick(): void {
 }
 
 export function onConfirmBack(buttonIndex: number): false | undefined {
-  if (buttonIndex !== 1) return undefined;
+  // An answer that comes after the exam ended (the time ran out meanwhile) leaves nothing.
+  if (buttonIndex !== 1 || !examUnderWay()) return undefined;
   leaveExamHook?.();
   showPage('page11');
   return false;

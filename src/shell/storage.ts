@@ -2,6 +2,8 @@
 // quota, disabled) still runs the app for the session, and a failed write never throws.
 
 const memory = new Map<string, string>();
+/** Keys whose last write or removal the browser refused: memory holds their value. */
+const unsaved = new Set<string>();
 
 function backend(): Storage | null {
   try {
@@ -24,6 +26,7 @@ function local(): Storage | null {
 
 export const storage = {
   get(key: string): string | null {
+    if (unsaved.has(key)) return memory.get(key) ?? null;
     try {
       const s = local();
       if (s) return s.getItem(key);
@@ -36,16 +39,19 @@ export const storage = {
     memory.set(key, value);
     try {
       local()?.setItem(key, value);
+      unsaved.delete(key);
     } catch {
       // Quota or a revoked permission: the value lives on in memory for this run.
+      unsaved.add(key);
     }
   },
   remove(key: string): void {
     memory.delete(key);
     try {
       local()?.removeItem(key);
+      unsaved.delete(key);
     } catch {
-      /* ignore */
+      unsaved.add(key);
     }
   },
   /** Parsed JSON, or undefined when missing or not JSON. */
@@ -62,6 +68,7 @@ export const storage = {
   reset(): void {
     store = undefined;
     memory.clear();
+    unsaved.clear();
   },
 };
 

@@ -55,15 +55,14 @@ describe('busy indicator', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
-  it('a second start keeps the first automatic stop running', () => {
+  it('a second start replaces the first automatic stop, so no stray timer ends a later wait', () => {
     showSpinner('One');
     vi.advanceTimersByTime(10000);
     showSpinner('Two');
     expect(show).toHaveBeenLastCalledWith('Two', { dimBackground: true });
-    vi.advanceTimersByTime(10000);
-    // The first timer stops the indicator; its stop also cancels the newer handle.
-    expect(hide).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(20000);
+    vi.advanceTimersByTime(19999);
+    expect(hide).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -101,6 +100,24 @@ describe('storage', () => {
     expect(() => storage.set('k', 'v')).not.toThrow();
     vi.restoreAllMocks();
     expect(localStorage.getItem('k')).toBeNull();
+  });
+
+  it.each([
+    ['write', (): void => storage.set('k', 'new'), 'new'],
+    ['removal', (): void => storage.remove('k'), null],
+  ])('after a failed %s reads give what was last written', (_case, change, want) => {
+    storage.reset();
+    storage.set('k', 'old');
+    const refuse = (): never => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse);
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(refuse);
+    change();
+    expect(storage.get('k')).toBe(want);
+    vi.restoreAllMocks();
+    storage.set('k', 'saved');
+    expect([storage.get('k'), localStorage.getItem('k')]).toEqual(['saved', 'saved']);
   });
 
   it.each([

@@ -6,7 +6,7 @@ const toastPosition = 'bottom' as const;
 const defaultBusyText = 'Please wait...';
 const defaultBusyTimeout = 20000;
 
-/** The busy indicator's pending automatic stop; each start overwrites it. */
+/** The busy indicator's pending automatic stop; each start replaces it. */
 export let _timeOut: ReturnType<typeof setTimeout> | undefined;
 
 export function showToast(message: string): void {
@@ -26,6 +26,9 @@ export function showSpinner(text?: string, timeoutMs?: number): void {
     const spinner = platform.plugins.spinner;
     if (!spinner) return;
     spinner.show(busyText, { dimBackground: true });
+    // A second start (saving a certificate starts twice) must not leave the first
+    // stop behind to end a later wait.
+    clearTimeout(_timeOut);
     _timeOut = setTimeout(stopSpinner, limit);
   } catch {
     /* no indicator, no timer, no error */

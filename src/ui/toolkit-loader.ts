@@ -51,6 +51,11 @@ export function isModalShown(el: Element | null): boolean {
   return !!el && el.classList.contains('show');
 }
 
+/** Open or sliding in; a panel sliding out is already closed for the back button. */
 export function isPanelOpen(el: Element | null): boolean {
-  return !!el && (el.classList.contains('show') || el.classList.contains('showing'));
+  return (
+    !!el &&
+    (el.classList.contains('show') || el.classList.contains('showing')) &&
+    !el.classList.contains('hiding')
+  );
 }

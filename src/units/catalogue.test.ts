@@ -19,7 +19,7 @@ const fixedTexts: Array<[string, string]> = [
   ],
   [
     'volume',
-    '("nl"); ("µl") = 0.001; ("ml") = 1; ("l"); ("kl"); —; —; —; ("in<sup>3</sup>") = 16.38706; — = 764555.858; ("bu"); "Bushels (UK)" ("bu")',
+    '("nl"); ("µl") = 0.001; ("ml") = 1; ("l"); ("kl"); —; —; —; ("in<sup>3</sup>") = 16.38706; — = 764554.857984; ("bu"); "Bushels (UK)" ("bu")',
   ],
   ['temperature', '("°C") = 1; ("°F") = 2; ("°K") = 3'],
   [
@@ -458,7 +458,6 @@ const definitions: Record<string, Record<string, number>> = {
 // each may stray.
 const printedRounded: Record<string, number> = {
   'volume/Cubic inches': 3e-7,
-  'volume/Cubic yards': 2e-6,
   'pressure/Pounds per square foot': 6e-6,
   'force/Poundal': 4e-7,
   'force/Kip': 1e-7,

@@ -81,7 +81,7 @@ const byCategory: ReadonlyArray<readonly [category: string, rows: readonly Row[]
       ['Cubic meters', 'm<sup>3</sup>', '1000000'],
       ['Cubic feet', 'ft<sup>3</sup>', '28316.846592'],
       ['Cubic inches', 'in<sup>3</sup>', '16.38706'],
-      ['Cubic yards', 'yd<sup>3</sup>', '764555.858'],
+      ['Cubic yards', 'yd<sup>3</sup>', '764554.857984'],
       ['Bushels (US)', 'bu', '35239.07016688'],
       ['Bushels (UK)', 'bu', '36368.72'],
     ],

@@ -232,10 +232,25 @@ describe('conversion screen', () => {
     expect(rowTexts()[4]).toBe('3000');
   });
 
+  it.each([
+    ['length', '0.1', 'mi', 'nm', '160934400000'],
+    ['time', '0.1', 'd', 'ns', '8640000000000'],
+    ['length', '0.3', 'mi', 'µm', '482803200'],
+    ['storage', '1', 'PB', 'b', '9007199254740992'],
+    ['volume', '1', 'yd<sup>3</sup>', 'ft<sup>3</sup>', '27'],
+    ['volume', '1', 'yd<sup>3</sup>', 'ml', '764554.857984'],
+  ])('%s: %s %s is %s %s', (key, x, from, to, shown) => {
+    open(key);
+    type(x);
+    choose(fromList(), key, from);
+    choose(toList(), key, to);
+    expect(output()).toBe(shown);
+  });
+
   it('a very long digit string converts without losing the screen', () => {
     open('Prefix');
     type('123456789012345678901234567890');
-    expect(output()).toBe('1.2345678901234568e+28');
+    expect(output()).toBe('1.23456789012346e+28');
     type('7');
     expect(output()).toBe('0.7');
   });

@@ -126,6 +126,34 @@ function temperature(from: string, to: string, text: string, x: number): string 
   return formula ? fixed2(formula(x)) : 'NaN';
 }
 
+const resultFontPx = 23;
+const smallestResultFontPx = 11;
+
+/**
+ * The result box is one line of 23 px; a longer number shrinks until it fits, and past
+ * the smallest size it wraps, so every digit stays readable.
+ */
+function fitResult(output: HTMLElement): void {
+  const wrapped = output.classList.contains('unit-value-wrap');
+  output.style.fontSize = '';
+  output.classList.remove('unit-value-wrap');
+  const spare = (): number => output.clientWidth - output.scrollWidth;
+  if (output.clientWidth && spare() < 0) {
+    let size = resultFontPx;
+    while (spare() < 0 && size > smallestResultFontPx) {
+      size -= 1;
+      output.style.fontSize = `${size}px`;
+    }
+    if (spare() < 0) output.classList.add('unit-value-wrap');
+  }
+  // Two lines make the panel taller (and one line shorter again); the table keeps
+  // starting below it.
+  if (wrapped === output.classList.contains('unit-value-wrap')) return;
+  const panel = el('myDiv');
+  const spacer = el('unitsection');
+  if (panel && spacer) spacer.style.height = `${panel.offsetHeight}px`;
+}
+
 /** Recomputes the result and the whole table from the typed number and the two lists. */
 export function len(): void {
   const input = el<HTMLInputElement>('unitinputval');
@@ -138,18 +166,21 @@ export function len(): void {
   if (text === '') {
     output.textContent = '0';
     for (const r of rows) r.out.textContent = '0';
+    fitResult(output);
     return;
   }
   const x = readNumber(text);
   if (_lastCategory === 'temperature') {
     output.textContent = temperature(from.value, to.value, text, x);
     for (const r of rows) r.out.textContent = temperature(from.value, r.value, text, x);
+    fitResult(output);
     return;
   }
   const fFrom = readNumber(from.value);
   const scaled = x * fFrom;
   output.textContent = writeNumber(round7(scaled / readNumber(to.value)));
   for (const r of rows) r.out.textContent = writeNumber(round7(scaled / readNumber(r.value)));
+  fitResult(output);
 }
 
 /** A category tile: build its screen, convert once, then show it. */

@@ -84,6 +84,18 @@ describe('writing results', () => {
     expect(round7(v)).toBe(r);
   });
 
+  it.each([
+    [(0.1 * 1609344) / 1e-6, 160934400000],
+    [(0.1 * 86400) / 1e-9, 8640000000000],
+    [(0.3 * 1609344) / 0.001, 482803200],
+    [1100000000000000100, 1.1e18],
+    [450000000.5, 450000000.5],
+    [9007199254740992, 9007199254740992],
+    [7881299347898368, 7881299347898368],
+  ])('a large result keeps no binary noise: %d becomes %d', (v, r) => {
+    expect(round7(v)).toBe(r);
+  });
+
   it('seven-decimal rounding of NaN stays NaN', () => {
     expect(round7(NaN)).toBeNaN();
   });

@@ -24,11 +24,23 @@ export function writeNumber(v: number): string {
 
 const scale = 10000000;
 
-/** Rounds to seven decimals, halves away from zero. */
+/** A double carries a little under 16 significant digits; the rest is binary noise. */
+const significantDigits = 15;
+
+/**
+ * Rounds to seven decimals, halves away from zero. A result too large for that
+ * (4.5e8 and up) is rounded to 15 significant digits instead, so that 0.1 mi in nm
+ * reads 160934400000 rather than 160934400000.00003; whole numbers a double holds
+ * exactly (up to 2^53, such as 1 PB in bits) stay as they are.
+ */
 export function round7(v: number): number {
   const scaled = v * scale;
   // Beyond this the scaled value has no fraction left, and it may overflow.
-  if (!(Math.abs(scaled) < 2 ** 52)) return v;
+  if (!(Math.abs(scaled) < 2 ** 52)) {
+    if (!Number.isFinite(v) || (Number.isInteger(v) && Math.abs(v) <= 2 ** 53)) return v;
+    const r = Number(v.toPrecision(significantDigits));
+    return Number.isFinite(r) ? r : v;
+  }
   const r = Math.round(Math.abs(scaled)) / scale;
   return v < 0 ? -r : r;
 }

@@ -1,0 +1,239 @@
+// The shared unit-test set-up brings a DOM; the server runs beside it unchanged.
+// Requests an attacker or a broken client sends: each gets its answer, the server keeps
+// serving the app and the feed, and nothing hostile reaches the store.
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackend } from './app';
+import { openSqliteStore } from './store-sqlite';
+import type { DataStore } from './store';
+import {
+  feedbackForm,
+  fixtureDist,
+  formHeaders,
+  listen,
+  rawExchange,
+  request,
+  type FixtureDist,
+} from './test/http';
+
+let fixture: FixtureDist;
+let dataDir: string;
+let store: DataStore;
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  fixture = fixtureDist();
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-hostile-'));
+  store = openSqliteStore(dataDir);
+  app = await createBackend({
+    distDir: fixture.dist,
+    store,
+    feedbackPerMinute: 0,
+    timeouts: { headers: 1000, request: 2000, idle: 3000 },
+  });
+  base = await listen(app);
+});
+afterAll(async () => {
+  await app.close();
+  await store.close();
+  fixture.remove();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+const get = (p: string, headers: Record<string, string> = {}) =>
+  request(base, 'GET', p, undefined, headers);
+const post = (body: string | Buffer, headers: Record<string, string | number> = formHeaders) =>
+  request(base, 'POST', '/api/feedback', body, headers);
+
+/** The status line and body of a raw reply. */
+function parseRaw(raw: string): Answer {
+  const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(raw)?.[1] ?? 0);
+  return { status, text: raw.slice(raw.indexOf('\r\n\r\n') + 4) };
+}
+
+/** A chunked body sent piece by piece, as a client without a declared length does. */
+function chunked(pieces: number, size: number): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${base}/api/feedback`,
+      { method: 'POST', headers: formHeaders, agent: false },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    for (let i = 0; i < pieces; i++) req.write(`comments=${'z'.repeat(size)}`);
+    req.end();
+  });
+}
+
+/** A client that sends the start of a request and then nothing: what it gets before the close. */
+function stalls(start: string): Promise<Answer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(start));
+    let got = '';
+    socket.on('data', (c: Buffer) => (got += c.toString('latin1')));
+    socket.on('close', () => resolve(parseRaw(got)));
+    socket.on('error', (err: NodeJS.ErrnoException) =>
+      err.code === 'ECONNRESET' ? resolve(parseRaw(got)) : reject(err),
+    );
+  });
+}
+
+/** While a stalled client waits for its timeout, another is served at once. */
+async function stallsWhileOthersAreServed(start: string): Promise<Answer> {
+  const stalled = stalls(start);
+  const meanwhile = await get('/index.html');
+  expect(meanwhile.status).toBe(200);
+  return stalled;
+}
+
+const field = (over: Record<string, string>) => feedbackForm(over);
+const form = (s: string) => post(s);
+const raw = async (bytes: string) => parseRaw(await rawExchange(base, bytes));
+
+type Case = [name: string, send: () => Promise<Answer>, status: number, body?: RegExp];
+
+const cases: Case[] = [
+  // Paths with NUL and other control characters.
+  ['NUL as the whole path', () => get('/%00'), 400],
+  ['NUL after a file name', () => get('/index.html%00'), 400],
+  ['NUL before an extension', () => get('/index.html%00.png'), 400],
+  ['a line break in the path', () => get('/index.html%0d%0aX-Injected:%201'), 400],
+  ['malformed percent-encoding', () => get('/%zz'), 400],
+  // Ways of spelling a way out of the folder.
+  ['plain dot-dot segments', () => get('/../secret.txt'), 404],
+  ['dot-dot under a folder', () => get('/assets/../../secret.txt'), 404],
+  ['encoded dots', () => get('/%2e%2e/secret.txt'), 404],
+  ['encoded slashes', () => get('/..%2f..%2fsecret.txt'), 404],
+  ['fully encoded', () => get('/%2e%2e%2f%2e%2e%2foutside%2fsecret.txt'), 404],
+  ['double-encoded dots', () => get('/%252e%252e/secret.txt'), 404],
+  ['backslashes', () => get('/..%5c..%5csecret.txt'), 400],
+  ['an absolute path after a double slash', () => get('//etc/passwd'), 404],
+  ['a dot file', () => get('/.env'), 404],
+  // Links that lead out of the folder.
+  ['a link to a file outside', () => get('/leak.txt'), 404],
+  ['a file in a linked folder', () => get('/linked/secret.txt'), 404],
+  [
+    'a compressed copy that links outside',
+    () => get('/plain.txt', { 'Accept-Encoding': 'br' }),
+    404,
+  ],
+  // Control characters in the one-line fields; comments keep line breaks and tabs.
+  [
+    'CR LF in the name',
+    () => form(field({ senderName: 'Eve\r\nBcc: all@example.com' })),
+    400,
+    /^0\|The field senderName contains a control character$/,
+  ],
+  ['a lone LF in the name', () => form(field({ senderName: 'Eve\nX' })), 400],
+  ['NUL in the package', () => form(field({ senderPackage: 'com.x\0' })), 400],
+  ['a tab in the store name', () => form(field({ senderStore: 'play\tstore' })), 400],
+  ['DEL in the name', () => form(field({ senderName: 'Eve\x7f' })), 400],
+  ['an escape sequence in the name', () => form(field({ senderName: '\x1b[31mEve' })), 400],
+  ['a line break in the e-mail', () => form(field({ senderEmail: 'a@b.c\nBcc: x@y.z' })), 400],
+  ['NUL in the comments', () => form(field({ comments: 'hi\0there' })), 400],
+  ['a bell in the comments', () => form(field({ comments: 'hi\x07' })), 400],
+  // Bodies too big, declared or not.
+  ['a declared body over 64 KB', () => form(field({ comments: 'x'.repeat(70 * 1024) })), 413],
+  [
+    'a declared length of 10 MB with little sent',
+    () =>
+      raw(
+        'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 10485760\r\n\r\ncomments=x',
+      ),
+    413,
+  ],
+  ['a chunked body over 64 KB', () => chunked(80, 1024), 413, /^0\|Your feedback is too long$/],
+  ['a chunked body of 1 MB', () => chunked(1024, 1024), 413],
+  // Slow clients: they are cut off, and others are served meanwhile.
+  [
+    'headers that never end',
+    () => stallsWhileOthersAreServed('GET / HTTP/1.1\r\nHost: x\r\n'),
+    408,
+  ],
+  [
+    'a body that never comes',
+    () =>
+      stallsWhileOthersAreServed(
+        'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\ncomments=',
+      ),
+    408,
+  ],
+  // Wrong methods.
+  ['DELETE on a file', () => request(base, 'DELETE', '/index.html'), 405],
+  [
+    'POST with JSON on the page',
+    () => request(base, 'POST', '/', '{"a":1}', { 'Content-Type': 'application/json' }),
+    405,
+  ],
+  ['PUT on the feed', () => request(base, 'PUT', '/api/notifications', 'x'), 405],
+  ['GET on feedback', () => get('/api/feedback'), 405, /^0\|/],
+  ['an unknown API path', () => request(base, 'POST', '/api/admin', 'x'), 404, /^0\|Not found$/],
+  ['a method HTTP does not have', () => raw('BREW / HTTP/1.1\r\nHost: x\r\n\r\n'), 400],
+  // Wrong types and encodings.
+  ['JSON', () => post('{"comments":"x"}', { 'Content-Type': 'application/json' }), 415],
+  [
+    'multipart',
+    () => post('--b\r\n\r\nx\r\n--b--', { 'Content-Type': 'multipart/form-data; boundary=b' }),
+    415,
+  ],
+  ['no content type', () => post(feedbackForm(), {}), 415],
+  [
+    'a form in Latin-1',
+    () =>
+      post(feedbackForm(), { 'Content-Type': 'application/x-www-form-urlencoded; charset=latin1' }),
+    415,
+  ],
+  ['bytes that are not UTF-8', () => post(Buffer.from([0x73, 0x3d, 0xff, 0xfe])), 400],
+  // Broken HTTP.
+  ['a header of 20 KB', () => get('/', { Cookie: 'a='.padEnd(20 * 1024, 'x') }), 431],
+  [
+    'both a length and chunked encoding',
+    () =>
+      raw(
+        'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Length: 4\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      ),
+    400,
+  ],
+];
+
+describe('hostile requests', () => {
+  it.each(cases)(
+    '%s: the right answer, and the server serves on',
+    async (_n, send, status, body) => {
+      const before = await store.listFeedback();
+      const answer = await send();
+      expect(answer.status).toBe(status);
+      if (body) expect(answer.text).toMatch(body);
+      expect(answer.text).not.toContain(fixture.secret);
+
+      const page = await get('/');
+      expect(page.status).toBe(200);
+      expect(page.text).toContain('Math Companion');
+      expect((await get('/api/notifications')).status).toBe(200);
+      expect(await store.listFeedback()).toEqual(before);
+    },
+  );
+
+  it('a comment keeps its line breaks and tabs, and the server still takes feedback', async () => {
+    const comments = 'line one\r\nline two\n\tindented';
+    const r = await post(feedbackForm({ comments }));
+    expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    expect((await store.listFeedback()).at(-1)?.comments).toBe(comments);
+  });
+});
