@@ -10,6 +10,8 @@ export default tseslint.config(
       'images/**',
       'data/**',
       'test-results/**',
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

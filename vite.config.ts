@@ -1,23 +1,55 @@
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { appPlugin } from './tools/vite-plugins';
+import { searchIndexPlugin } from './tools/search-plugin';
 import { precompressPlugin } from './tools/vite-compress';
+import { buildSettings } from './tools/build-settings';
 import { pwaPlugins } from './tools/pwa';
 
-export default defineConfig({
+const settings = buildSettings();
+
+/** What this web build was made for; the phone shells are checked against it. */
+function buildInfo(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'build-info',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'build-info.json',
+        source: JSON.stringify({ ...settings, mode }, null, 2) + '\n',
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root: path.resolve(import.meta.dirname, 'src/ui'),
   base: './',
   publicDir: false,
   define: {
-    __STORE_ID__: JSON.stringify(process.env.STORE_ID ?? '1'),
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __STORE_ID__: JSON.stringify(String(settings.storeId)),
+    __APP_VERSION__: JSON.stringify(settings.version),
+    __APP_ID__: JSON.stringify(settings.appId),
+    __PUSH_SERVICE__: JSON.stringify(settings.pushService),
     __SERVER_URL__: JSON.stringify(process.env.SERVER_URL ?? ''),
   },
   build: {
     outDir: path.resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     assetsInlineLimit: 0,
   },
-  plugins: [appPlugin(), ...pwaPlugins(), precompressPlugin()],
-});
+  plugins: [
+    appPlugin(),
+    searchIndexPlugin(),
+    // The shells read their files from the package: no compressed copies, and no service
+    // worker or manifest, since the shell already holds every file.
+    ...(mode === 'shell' ? [] : [...pwaPlugins(), precompressPlugin()]),
+    buildInfo(),
+  ],
+}));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { levelData } from '../src/riddles/levels';
-import { openApp, platformCalls } from './helpers';
+import { openApp, platformCalls, setHouseAds } from './helpers';
 
 const answerOf = (level: number): string => levelData[level]!.at(-2)!;
 
@@ -40,14 +40,7 @@ test('watching the video from the out-of-keys popup earns exactly one key', asyn
   });
   await openApp(page, 'ads=1');
   await adsLoaded(page, 'rewarded');
-  await page.evaluate(() => {
-    const p = (
-      window as unknown as {
-        __platform: { platform: { plugins: { ads: { settings: { rewardSeconds: number } } } } };
-      }
-    ).__platform;
-    p.platform.plugins.ads.settings.rewardSeconds = 2;
-  });
+  await setHouseAds(page, { rewardSeconds: 2 });
   await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
   await expect(page.locator('#idKey')).toHaveText('0');
   await page.locator('#topButtons [data-action="showHint"]').click();

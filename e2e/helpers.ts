@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import type { HouseAdSettings } from '../src/platform/browser/ads';
+import type { LifecycleEvent } from '../src/platform/types';
+import type {} from '../src/platform/test-hooks';
 
 /**
  * Open the app (optionally with ?platform= / ?store= / ?ads=1) and wait for device ready.
@@ -16,14 +19,17 @@ export async function platformCalls(
   page: Page,
   plugin?: string,
 ): Promise<Array<{ plugin: string; op: string; args: unknown[] }>> {
-  return page.evaluate((p) => {
-    const log = (
-      window as unknown as {
-        __platform: { log: Array<{ plugin: string; op: string; args: unknown[] }> };
-      }
-    ).__platform.log;
-    return p ? log.filter((c) => c.plugin === p) : log;
-  }, plugin);
+  return page.evaluate((p) => window.__platform!.calls(p), plugin);
+}
+
+/** Deliver a lifecycle event (pause, resume, back button) as the device would. */
+export async function emitLifecycle(page: Page, event: LifecycleEvent): Promise<void> {
+  await page.evaluate((e) => window.__platform!.emit(e), event);
+}
+
+/** Change the browser's house ad network (fill, error code, reward length). */
+export async function setHouseAds(page: Page, settings: Partial<HouseAdSettings>): Promise<void> {
+  await page.evaluate((s) => Object.assign(window.__platform!.houseAds!, s), settings);
 }
 
 export async function shownPage(page: Page): Promise<string[]> {

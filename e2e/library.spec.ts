@@ -29,6 +29,11 @@ async function checkTypesetPage(page: Page, url: string): Promise<void> {
   const facts = await page.evaluate(() => ({
     tex: /\$\$|\\\(/.test(document.body.textContent ?? ''),
     errors: document.querySelectorAll('.katex-error').length,
+    // Shipped typeset: no script runs in the page, and every formula carries its MathML.
+    scripts: document.scripts.length,
+    withoutMathml: [...document.querySelectorAll('.katex')].filter(
+      (k) => !k.querySelector(':scope > .katex-mathml math annotation'),
+    ).length,
     width: document.documentElement.scrollWidth,
     viewport: document.documentElement.clientWidth,
     // A formula in a table cell that starts a new line part-way through.
@@ -44,6 +49,8 @@ async function checkTypesetPage(page: Page, url: string): Promise<void> {
   expect(facts.tex, `${url}: TeX left untypeset`).toBe(false);
   expect(facts.brokenInCells, `${url}: formulas broken across lines in table cells`).toEqual([]);
   expect(facts.errors, `${url}: formulas in error`).toBe(0);
+  expect(facts.scripts, `${url}: scripts in the page`).toBe(0);
+  expect(facts.withoutMathml, `${url}: formulas without MathML`).toBe(0);
   expect(facts.width, `${url}: wider than the screen`).toBeLessThanOrEqual(facts.viewport);
   expect(errors).toEqual([]);
 }
@@ -142,7 +149,9 @@ test.describe('math tables', () => {
     });
     expect(style).toEqual(['rgb(255, 255, 255)', '700', 'center', '4px', '30px']);
     const picture = page.locator('#page5 .table-backdrop');
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     const bar = page.locator('#page5 .myFixedCls');
     expect(await bar.evaluate((b) => getComputedStyle(b).position)).toBe('fixed');
     await screenshot(page, 'library-table-100');

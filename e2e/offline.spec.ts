@@ -10,7 +10,7 @@ import { formulaCategories } from '../src/library/formula-categories';
 import { levelData } from '../src/riddles/levels';
 import { chromiumArgs, chromiumPath } from '../tools/chromium';
 import { startAppServer, type AppServer } from './app-server';
-import { platformCalls, shownPage } from './helpers';
+import { emitLifecycle, platformCalls, shownPage } from './helpers';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
@@ -371,6 +371,8 @@ test.describe('a new release', () => {
   async function buildCopy(outDir: string, edit?: (html: string) => string): Promise<void> {
     await build({
       configFile: path.join(root, 'vite.config.ts'),
+      // As the suite's own build is made (tools/run-tests.ts).
+      mode: 'demo',
       logLevel: 'warn',
       build: { outDir },
       plugins: edit
@@ -444,11 +446,7 @@ test.describe('a new release', () => {
       // The new release goes up; the app looks for it when it comes back to the front.
       const sentBefore = server.sent.length;
       server.serve(next);
-      await page.evaluate(() =>
-        (
-          window as unknown as { __platform: { platform: { bridge: { emit(e: string): void } } } }
-        ).__platform.platform.bridge.emit('resume'),
-      );
+      await emitLifecycle(page, 'resume');
       const bar = page.locator('#updateBar');
       await expect(bar).toHaveAttribute('data-waiting', '1', { timeout: 30_000 });
       const update = server.sent.slice(sentBefore);

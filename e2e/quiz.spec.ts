@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { openApp, screenshot, shownPage } from './helpers';
+import { emitLifecycle, openApp, screenshot, shownPage } from './helpers';
 
 /** Pixels of a canvas that are not fully transparent. */
 async function paintedPixels(page: Page, selector: string): Promise<number> {
@@ -23,13 +23,7 @@ async function dialogSettled(page: Page): Promise<void> {
   await expect(page.locator('html:not([data-dialog-lock])')).toHaveCount(1);
 }
 
-async function emit(page: Page, event: 'pause' | 'resume'): Promise<void> {
-  await page.evaluate((e) => {
-    (
-      window as unknown as { __platform: { platform: { bridge: { emit(e: string): void } } } }
-    ).__platform.platform.bridge.emit(e);
-  }, event);
-}
+const emit = emitLifecycle;
 
 test.describe('quiz', () => {
   test('name, a level 1 exam to the end, results, certificate and its picture', async ({

@@ -62,6 +62,26 @@ test.describe('home and navigation', () => {
     expect(await shownPage(page)).toEqual(['page1']);
   });
 
+  test('the start fetches the document, its code and style and the feed, no picture', async ({
+    page,
+  }) => {
+    const fetched: Array<[string, string]> = [];
+    page.on('request', (r) => fetched.push([r.resourceType(), new URL(r.url()).pathname]));
+    await openApp(page);
+    await page.waitForLoadState('networkidle');
+    const kinds = new Set(fetched.map(([kind]) => kind));
+    expect([...kinds].sort()).toEqual(['document', 'fetch', 'script', 'stylesheet']);
+    for (const [kind, file] of fetched)
+      if (kind === 'script' || kind === 'stylesheet') expect(file).toMatch(/^\/assets\//);
+    expect(fetched.filter(([kind]) => kind === 'fetch').map(([, f]) => f)).toEqual([
+      '/api/notifications',
+    ]);
+    // A hidden page's pictures come when it is first shown.
+    await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
+    await page.locator('#tableno > *', { hasText: /^3$/ }).click();
+    await expect.poll(() => fetched.filter(([kind]) => kind === 'image').length).toBe(1);
+  });
+
   test('the page runs under a script-src self policy', async ({ page }) => {
     await openApp(page);
     /** The sources a policy allows for scripts. */

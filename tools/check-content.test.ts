@@ -137,6 +137,11 @@ describe('the content checker finds', () => {
       'class "fancy" is not defined',
     ],
     [
+      'a stylesheet class meant for no page',
+      () => edit(z1, 'class="palign"', 'class="palign txtcenter"'),
+      'class "txtcenter" is not one of the page classes',
+    ],
+    [
       'a formula the engine rejects',
       () => edit(z1, 'x[n]\\, z^{-n}', '\\frac{1}'),
       'KaTeX parse error',

@@ -61,6 +61,14 @@ const fixedTitles: Record<string, Record<number, string>> = {
   trigonometry: { 6: 'Angle Transformation', 11: "Euler's Formula" },
   vectorcalculus: { 1: 'Vector Identities', 3: 'Properties' },
 };
+/** Classes the stylesheet defines for no page: a page using one has taken a wrong class. */
+const unusedClasses = new Set([
+  'formulaalign2',
+  'formulaalign3',
+  'txtcenter',
+  'txtjustify',
+  'tablehead',
+]);
 const totals = { formulaPages: 94, pictures: 52, tables: 10, texPages: 72 };
 
 export interface ContentCounts {
@@ -159,6 +167,7 @@ function checkPageForm(
   for (const el of doc.querySelectorAll('[class]')) {
     for (const c of el.classList)
       if (!classes.has(c)) err(`class "${c}" is not defined in css/common.css`);
+      else if (unusedClasses.has(c)) err(`class "${c}" is not one of the page classes`);
   }
 
   const loader = `${up}plugin/katex/loader.js`;

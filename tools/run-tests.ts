@@ -56,7 +56,8 @@ try {
   failed += 1;
 }
 
-const built = run('build', npx, ['vite', 'build']);
+// The end-to-end tests drive the app through the test hooks of a demo build.
+const built = run('build', npx, ['vite', 'build', '--mode', 'demo']);
 check('build', built);
 
 /** A port nobody is using, so that two runs on one machine do not collide. */
@@ -88,6 +89,16 @@ if (built) {
   } catch {
     failed += 1;
   }
+}
+
+// The phone shells: the web build and the plugins copy into both (no SDK needed), and each
+// shell's app id, version and store variant must agree with the web build it carries. Last,
+// because each builds the web part again for the shell's default variant.
+for (const shell of ['android', 'ios']) {
+  const synced = run(`${shell} shell`, npx, ['tsx', 'tools/native-shells.ts', 'sync', shell], {
+    STORE_ID: '',
+  });
+  check(`${shell} shell`, synced);
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

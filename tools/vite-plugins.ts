@@ -1,9 +1,12 @@
 // Build-time helpers: the page document is assembled from each subsystem's markup,
-// and the shipped content (reference pages, pictures, typesetting engine) is copied
-// beside the main page so that relative paths in the content pages hold.
+// and the shipped content (reference pages typeset, their pictures, the engine's
+// stylesheet and fonts) is written beside the main page so that relative paths in the
+// content pages hold.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Connect } from 'vite';
+import { JSDOM } from 'jsdom';
+import { katexCss, katexDest, katexFontDir, typesetContent, typesetPage } from './typeset-pages';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -41,6 +44,28 @@ export function expandIcons(html: string): string {
   );
 }
 
+/**
+ * Moves the address of every picture outside the home page (`page1`) into data-src, so
+ * the start does not fetch pictures of hidden pages and dialogs; the shell gives them
+ * their address when their page or dialog is first shown. Only the attribute names are
+ * edited, in place: the markup is otherwise shipped as written.
+ */
+export function deferHiddenPictures(html: string): string {
+  const dom = new JSDOM(html, { includeNodeLocations: true });
+  const starts: number[] = [];
+  for (const img of dom.window.document.querySelectorAll('img[src]')) {
+    if (img.closest('#page1')) continue;
+    const at = dom.nodeLocation(img)?.attrs?.src?.startOffset;
+    if (at === undefined || html.slice(at, at + 4).toLowerCase() !== 'src=')
+      throw new Error(`cannot defer the picture ${img.outerHTML}`);
+    starts.push(at);
+  }
+  let out = html;
+  for (const at of starts.sort((a, b) => b - a))
+    out = `${out.slice(0, at)}data-src${out.slice(at + 3)}`;
+  return out;
+}
+
 export function assembleMarkup(): string {
   return expandIcons(
     markupFragments()
@@ -54,33 +79,28 @@ export function staticTrees(): Array<[string, string]> {
   return [
     [path.join(root, 'content'), ''],
     [path.join(root, 'images'), 'images'],
-    [path.join(root, 'node_modules/katex/dist/fonts'), 'plugin/katex/fonts'],
-    [path.join(root, 'node_modules/katex/dist/katex.min.css'), 'plugin/katex/katex.min.css'],
+    [katexFontDir, `${katexDest}/fonts`],
   ];
 }
 
-/** Where the content pages find the typesetting engine, inside dist. */
-export const texLoaderPath = 'plugin/katex/loader.js';
+/** Files of the static trees that are not shipped as they stand. */
+function shippedAsIs(file: string): boolean {
+  const rel = path.relative(path.join(root, 'content'), file).split(path.sep).join('/');
+  // The content sources' engine loader: pages are typeset by the build instead.
+  if (rel === 'plugin' || rel.startsWith('plugin/')) return false;
+  // Only the woff2 faces are ever fetched.
+  if (file.startsWith(katexFontDir + path.sep)) return file.endsWith('.woff2');
+  return true;
+}
 
-/**
- * The one script a content page loads: the engine, its auto-render step and the page-side
- * loader, with the engine's stylesheet and the app's macros filled in.
- */
-export function buildTexLoader(): string {
-  const katexDir = path.join(root, 'node_modules/katex/dist');
-  const read = (f: string): string => fs.readFileSync(f, 'utf8');
-  const loader = read(path.join(root, 'content', texLoaderPath));
-  const css = read(path.join(katexDir, 'katex.min.css'));
-  const macros = read(path.join(root, 'src/library/tex-macros.json'));
-  const filled = loader
-    .replace("/*@katex-css*/ ''", () => JSON.stringify(css))
-    .replace('/*@tex-macros*/ {}', () => JSON.stringify(JSON.parse(macros)));
-  if (filled.includes('/*@')) throw new Error(`${texLoaderPath}: a placeholder was not filled`);
-  return [
-    read(path.join(katexDir, 'katex.min.js')),
-    read(path.join(katexDir, 'contrib/auto-render.min.js')),
-    filled,
-  ].join(';\n');
+/** A content page as the build ships it, typeset; undefined for any other file. */
+function typesetContentPage(url: string): string | undefined {
+  const rel = url.replace(/^\/+/, '');
+  if (!/^(formula|symbols)\/[^]*\.html$/.test(rel)) return undefined;
+  const file = path.join(root, 'content', rel);
+  if (!file.startsWith(path.join(root, 'content') + path.sep) || !fs.existsSync(file))
+    return undefined;
+  return typesetPage(fs.readFileSync(file, 'utf8'), rel);
 }
 
 export const contentSecurityPolicy = [
@@ -104,8 +124,6 @@ const mime: Record<string, string> = {
   '.webp': 'image/webp',
   '.png': 'image/png',
   '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
 };
 
 export function appPlugin(): Plugin {
@@ -114,7 +132,7 @@ export function appPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        let out = html.replace('<!--@markup-->', assembleMarkup());
+        let out = deferHiddenPictures(html.replace('<!--@markup-->', assembleMarkup()));
         if (!ctx.server) {
           out = out.replace(
             '<meta charset="utf-8" />',
@@ -127,9 +145,20 @@ export function appPlugin(): Plugin {
     configureServer(server) {
       const serveStatic: Connect.NextHandleFunction = (req, res, next) => {
         const url = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-        if (url === '/' + texLoaderPath) {
-          res.setHeader('Content-Type', mime['.js']!);
-          res.end(buildTexLoader());
+        if (url === `/${katexDest}/katex.min.css`) {
+          res.setHeader('Content-Type', mime['.css']!);
+          res.end(katexCss());
+          return;
+        }
+        try {
+          const page = typesetContentPage(url);
+          if (page !== undefined) {
+            res.setHeader('Content-Type', mime['.html']!);
+            res.end(page);
+            return;
+          }
+        } catch (err) {
+          next(err);
           return;
         }
         for (const [src, dest] of staticTrees()) {
@@ -141,7 +170,7 @@ export function appPlugin(): Plugin {
             : rest === ''
               ? src
               : '';
-          if (!file || !file.startsWith(src)) continue;
+          if (!file || !file.startsWith(src) || !shippedAsIs(file)) continue;
           const st = fs.statSync(file, { throwIfNoEntry: false });
           if (st?.isFile()) {
             res.setHeader('Content-Type', mime[path.extname(file)] ?? 'application/octet-stream');
@@ -156,11 +185,14 @@ export function appPlugin(): Plugin {
     },
     writeBundle(options) {
       const out = options.dir ?? path.join(root, 'dist');
+      // Typeset first: a formula that does not parse fails the build before anything ships.
+      const pages = typesetContent(path.join(root, 'content'));
       for (const [src, dest] of staticTrees()) {
         if (!fs.existsSync(src)) continue;
-        fs.cpSync(src, path.join(out, dest), { recursive: true });
+        fs.cpSync(src, path.join(out, dest), { recursive: true, filter: shippedAsIs });
       }
-      fs.writeFileSync(path.join(out, texLoaderPath), buildTexLoader());
+      for (const [rel, html] of pages) fs.writeFileSync(path.join(out, rel), html);
+      fs.writeFileSync(path.join(out, katexDest, 'katex.min.css'), katexCss());
     },
   };
 }

@@ -1,13 +1,36 @@
-// Home screen: time to interactive against the painted floor, and the bytes it loads.
+// Home screen: shown against its no-script floor, the first tap, and what the start fetches.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 
+/**
+ * The same moment for the app and for its floor: the first frame, once the document is
+ * parsed and its scripts have run (DOMContentLoaded), in which the home tiles are laid
+ * out. The app's tiles answer a tap from then on; the chunks it loads later do not count.
+ */
+const paintedProbe = `
+  (() => {
+    if (window.top !== window) return;
+    let loaded = false;
+    addEventListener('DOMContentLoaded', () => (loaded = true));
+    const tick = () => {
+      const tile = document.getElementById('imgdiv');
+      if (loaded && tile && tile.getBoundingClientRect().width > 0) {
+        window.__homeShownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();
+`;
+
 /** Taps the first tile on every frame until the app handles it; records when it did. */
 export const tapProbe = `
   (() => {
+    if (window.top !== window) return;
     const tick = () => {
       const tile = document.getElementById('imgdiv');
       if (tile) tile.click();
@@ -19,34 +42,17 @@ export const tapProbe = `
   })();
 `;
 
-export async function homeInteractive(page: Page, url: string): Promise<number> {
+export async function timeTo(page: Page, url: string, mark: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
-    () => (window as unknown as { __tapHandledAt?: number }).__tapHandledAt !== undefined,
-    null,
+    (m) => (window as unknown as Record<string, number | undefined>)[m] !== undefined,
+    mark,
     { timeout: 20000 },
   );
-  return page.evaluate(() => (window as unknown as { __tapHandledAt: number }).__tapHandledAt);
+  return page.evaluate((m) => (window as unknown as Record<string, number>)[m]!, mark);
 }
 
-async function floorPaint(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'load' });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const find = (): number | undefined =>
-          performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const t = find();
-        if (t !== undefined) return resolve(t);
-        new PerformanceObserver(() => {
-          const v = find();
-          if (v !== undefined) resolve(v);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
-
-/** The built document with its scripts removed: what the home costs to paint at all. */
+/** The built document with its scripts removed: what the home costs to show at all. */
 function writeFloor(distDir: string): string {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const floor = html
@@ -56,32 +62,79 @@ function writeFloor(distDir: string): string {
   return 'bench-floor.html';
 }
 
-async function timeRow(ctx: BenchContext, throttle: number): Promise<BenchResult> {
+async function timeRows(ctx: BenchContext, throttle: number): Promise<BenchResult[]> {
   const floorFile = writeFloor(ctx.distDir);
-  const measure = async (
-    fn: (p: Page) => Promise<number>,
-  ): Promise<{ value: number; spread: number }> =>
+  const measure = (url: string, probe: string, mark: string) =>
     sample(ctx.runs, async () => {
       const page = await ctx.newPage(throttle);
       try {
-        return await fn(page);
+        await page.addInitScript(probe);
+        return await timeTo(page, url, mark);
       } finally {
         await page.close();
       }
     });
-  const floor = await measure((p) => floorPaint(p, ctx.baseURL + floorFile));
-  const home = await measure(async (p) => {
-    await p.addInitScript(tapProbe);
-    return homeInteractive(p, ctx.baseURL);
-  });
-  return {
-    name: `home tiles painted and first tap handled, ${throttle}× CPU`,
-    value: home.value,
-    spread: home.spread,
-    unit: 'ms',
-    reference: { name: 'floor paint (no scripts)', value: floor.value },
-    target: throttle === 4 ? { max: 1.5, ratio: true, text: '≤ 1.5× floor' } : undefined,
-  };
+  const floor = await measure(ctx.baseURL + floorFile, paintedProbe, '__homeShownAt');
+  const home = await measure(ctx.baseURL, paintedProbe, '__homeShownAt');
+  const tap = await measure(ctx.baseURL, tapProbe, '__tapHandledAt');
+  return [
+    {
+      name: `home parsed, its code run and its tiles painted, ${throttle}× CPU`,
+      value: home.value,
+      spread: home.spread,
+      unit: 'ms',
+      reference: { name: 'the same for the floor (no scripts)', value: floor.value },
+      target: throttle === 4 ? { max: 1.3, ratio: true, text: '≤ 1.3× floor' } : undefined,
+    },
+    {
+      name: `home: first tap on a tile handled, ${throttle}× CPU`,
+      value: tap.value,
+      spread: tap.spread,
+      unit: 'ms',
+    },
+  ];
+}
+
+/** What the home screen fetches, by the request log, until the network is quiet. */
+async function startFetches(ctx: BenchContext): Promise<BenchResult[]> {
+  const page = await ctx.newPage();
+  try {
+    const fetched: Array<{ kind: string; file: string }> = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.origin === new URL(ctx.baseURL).origin)
+        fetched.push({ kind: r.resourceType(), file: url.pathname.replace(/^\//, '') });
+    });
+    await page.goto(ctx.baseURL, { waitUntil: 'networkidle' });
+    let code = 0;
+    for (const f of fetched) {
+      if (!['document', 'script', 'stylesheet'].includes(f.kind)) continue;
+      const file = path.join(ctx.distDir, f.file === '' ? 'index.html' : f.file);
+      code += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+    }
+    const pictures = fetched.filter((f) => f.kind === 'image');
+    if (pictures.length)
+      console.error(
+        'pictures at start:',
+        pictures.map((p) => p.file),
+      );
+    return [
+      {
+        name: `home start: document, scripts and styles fetched (gzip), ${fetched.length} requests in all`,
+        value: code / 1024,
+        unit: 'KB',
+        target: { max: 60, text: '≤ 60 KB' },
+      },
+      {
+        name: 'home start: pictures fetched (the home tiles are drawn, not pictures)',
+        value: pictures.length,
+        unit: 'files',
+        target: { max: 0, text: '0' },
+      },
+    ];
+  } finally {
+    await page.close();
+  }
 }
 
 /** HTML, CSS and JavaScript the home page loads before any tap (lazy chunks excluded). */
@@ -113,13 +166,14 @@ export function homeBytes(distDir: string): number {
 }
 
 const rows: BenchRow[] = [
-  { name: 'home interactive 1×', run: async (ctx) => [await timeRow(ctx, 1)] },
-  { name: 'home interactive 4×', run: async (ctx) => [await timeRow(ctx, 4)] },
+  { name: 'home interactive 1×', run: (ctx) => timeRows(ctx, 1) },
+  { name: 'home interactive 4×', run: (ctx) => timeRows(ctx, 4) },
+  { name: 'home start fetches', run: startFetches },
   {
     name: 'home page weight',
     run: async (ctx) => [
       {
-        name: 'home page HTML + CSS + JS (gzip)',
+        name: 'home page HTML + CSS + JS, by the build (gzip)',
         value: homeBytes(ctx.distDir) / 1024,
         unit: 'KB',
         target: { max: 60, text: '≤ 60 KB' },

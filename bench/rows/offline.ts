@@ -4,7 +4,7 @@
 // machine's loopback a first visit costs no network time, which is shown beside it.
 import type { BrowserContext, Page } from 'playwright-core';
 import { median, spread, type BenchContext, type BenchResult, type BenchRow } from '../lib';
-import { homeInteractive, tapProbe } from './home';
+import { tapProbe, timeTo } from './home';
 
 const throttle = 4;
 const mobileNetwork = {
@@ -37,13 +37,13 @@ async function twoVisits(ctx: BenchContext, network: boolean): Promise<[number, 
     await context.addInitScript('window.__name = (f) => f;');
     await context.addInitScript(tapProbe);
     const first = await throttledPage(context, network);
-    const firstMs = await homeInteractive(first, ctx.baseURL);
+    const firstMs = await timeTo(first, ctx.baseURL, '__tapHandledAt');
     await first.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await first.close();
     const again = await throttledPage(context, network);
-    const againMs = await homeInteractive(again, ctx.baseURL);
+    const againMs = await timeTo(again, ctx.baseURL, '__tapHandledAt');
     if (!(await again.evaluate(() => navigator.serviceWorker.controller !== null)))
       throw new Error('the repeat visit was not served by the service worker');
     return [firstMs, againMs];

@@ -127,9 +127,9 @@ async function captureWith(page: Page, lib: Library | 'app'): Promise<number> {
     if (which === 'app') {
       // The app's own route: the share button captures and hands the picture to the share plugin.
       url = await new Promise<string>((resolve) => {
-        w.__platform.platform.plugins.share = {
+        w.__platform.setPlugin('share', {
           share: (o: { files: string[] }) => resolve(o.files[0]!),
-        };
+        });
         document.querySelector<HTMLElement>('[data-action="shareMyCertificate"]')!.click();
       });
     } else if (which === 'html2canvas') {
@@ -202,10 +202,10 @@ async function captureRow(ctx: BenchContext): Promise<BenchResult[]> {
   }
 }
 
-/** The quiz's late chunks (charts, capture) and what they import, gzip. */
-export function quizLateBytes(distDir: string): number {
+/** The quiz's late chunks (charts, capture, or those named) and what they import, gzip. */
+export function quizLateBytes(distDir: string, chunks = /^(charts|capture)-.*\.js$/): number {
   const assets = path.join(distDir, 'assets');
-  const files = new Set(fs.readdirSync(assets).filter((f) => /^(charts|capture)-.*\.js$/.test(f)));
+  const files = new Set(fs.readdirSync(assets).filter((f) => chunks.test(f)));
   const queue = [...files];
   while (queue.length) {
     const code = fs.readFileSync(path.join(assets, queue.pop()!), 'utf8');
@@ -231,6 +231,11 @@ const rows: BenchRow[] = [
       {
         name: 'quiz code loaded on first use: charts + capture (gzip)',
         value: quizLateBytes(ctx.distDir) / 1024,
+        unit: 'KB',
+      },
+      {
+        name: 'charts chunk with what it imports (gzip)',
+        value: quizLateBytes(ctx.distDir, /^charts-.*\.js$/) / 1024,
         unit: 'KB',
       },
     ],

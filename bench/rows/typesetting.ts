@@ -1,7 +1,9 @@
 // Typesetting a content page: from pointing a frame at the page to every formula set and
-// the fonts in, for the app's engine, for MathJax 3 (its TeX-to-HTML component, default
-// options) and for the floor: the same page already typeset, saved as static HTML with
-// the engine's stylesheet and no script.
+// the fonts in. The app ships its pages typeset by the build; it is measured against the
+// floor (the page typeset in a browser by the engine and saved as static HTML), against
+// MathJax 3 (its TeX-to-HTML component, default options) typesetting the source page, and
+// beside the engine typesetting the source page at run time. Every frame painted while
+// raw TeX is on the page is counted.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -12,7 +14,7 @@ const root = path.resolve(import.meta.dirname, '../..');
 
 interface Subject {
   label: string;
-  /** Path of the page inside dist, e.g. symbols/5.html. */
+  /** Path of the page inside content/ and dist/, e.g. symbols/5.html. */
   rel: string;
   formulas: number;
 }
@@ -45,18 +47,20 @@ function subjects(): Subject[] {
   ].filter((s): s is Subject => !!s && s.formulas > 0);
 }
 
-type Variant = 'katex' | 'mathjax' | 'floor';
+type Variant = 'shipped' | 'runtime' | 'mathjax' | 'floor';
 
 /** A variant of a page, written beside it so that its relative paths still hold. */
-function variantPath(rel: string, v: Exclude<Variant, 'katex'>): string {
-  return path.join(path.dirname(rel), `bench-${v}-${path.basename(rel)}`);
+function variantPath(rel: string, v: Variant): string {
+  return v === 'shipped' ? rel : path.join(path.dirname(rel), `bench-${v}-${path.basename(rel)}`);
 }
 
 function up(rel: string): string {
   return '../'.repeat(rel.split('/').length - 1);
 }
 
-function prepareMathJax(distDir: string): void {
+const loaderTag = /<script src="(?:\.\.\/)+plugin\/katex\/loader\.js"><\/script>/;
+
+function prepareEngines(distDir: string): void {
   const out = path.join(distDir, 'bench/mathjax');
   if (!fs.existsSync(path.join(out, 'tex-chtml.js'))) {
     const es5 = path.join(root, 'node_modules/mathjax/es5');
@@ -78,51 +82,87 @@ function prepareMathJax(distDir: string): void {
 };
 `,
   );
+  // The engine in the page, with the app's macros and options: how pages were set before.
+  const katexDir = path.join(root, 'node_modules/katex/dist');
+  const macros = fs.readFileSync(path.join(root, 'src/library/tex-macros.json'), 'utf8');
+  fs.writeFileSync(
+    path.join(distDir, 'bench/katex-runtime.js'),
+    [
+      fs.readFileSync(path.join(katexDir, 'katex.min.js'), 'utf8'),
+      fs.readFileSync(path.join(katexDir, 'contrib/auto-render.min.js'), 'utf8'),
+      `renderMathInElement(document.body, {
+  delimiters: [
+    { left: '$$', right: '$$', display: true },
+    { left: '\\\\(', right: '\\\\)', display: false },
+  ],
+  macros: ${macros.trim()},
+  throwOnError: false,
+  strict: 'ignore',
+});
+window.__typesetDone = true;`,
+    ].join(';\n'),
+  );
   fs.writeFileSync(path.join(distDir, 'bench/host.html'), '<!doctype html><title>host</title>');
 }
 
-function writeMathJaxPage(distDir: string, rel: string): void {
-  const html = fs.readFileSync(path.join(distDir, rel), 'utf8');
+/** The source page with its loader swapped for an engine that typesets it in the page. */
+function writeScriptedPage(distDir: string, rel: string, v: 'runtime' | 'mathjax'): void {
+  const html = fs.readFileSync(path.join(root, 'content', rel), 'utf8');
   const u = up(rel);
-  const swapped = html.replace(
-    /<script src="(?:\.\.\/)+plugin\/katex\/loader\.js"><\/script>/,
-    () =>
-      `<script src="${u}bench/mathjax-config.js"></script><script src="${u}bench/mathjax/tex-chtml.js"></script>`,
-  );
+  const scripts =
+    v === 'mathjax'
+      ? `<script src="${u}bench/mathjax-config.js"></script><script src="${u}bench/mathjax/tex-chtml.js"></script>`
+      : `<script src="${u}bench/katex-runtime.js"></script>`;
+  let swapped = html.replace(loaderTag, () => scripts);
   if (swapped === html) throw new Error(`${rel}: no loader to swap`);
-  fs.writeFileSync(path.join(distDir, variantPath(rel, 'mathjax')), swapped);
-}
-
-/** Typesets the page once in a browser and saves the result as static HTML. */
-async function writeFloorPage(ctx: BenchContext, rel: string): Promise<void> {
-  const page = await ctx.newPage(1);
-  try {
-    await page.goto(ctx.baseURL + rel, { waitUntil: 'load' });
-    const html = await page.evaluate(() => {
-      const doc = document.documentElement.cloneNode(true) as HTMLElement;
-      for (const el of doc.querySelectorAll('script, link[rel="preload"]')) el.remove();
-      for (const el of doc.querySelectorAll('style'))
-        if (el.textContent?.includes('KaTeX_Main')) el.remove();
-      return '<!doctype html>\n' + doc.outerHTML;
-    });
-    const u = up(rel);
-    const floor = html.replace(
+  if (v === 'runtime')
+    swapped = swapped.replace(
       /<head>/,
       () => `<head><link rel="stylesheet" href="${u}plugin/katex/katex.min.css">`,
     );
-    fs.writeFileSync(path.join(ctx.distDir, variantPath(rel, 'floor')), floor);
+  fs.writeFileSync(path.join(distDir, variantPath(rel, v)), swapped);
+}
+
+/** Typesets the source page once in a browser and saves the result as static HTML. */
+async function writeFloorPage(ctx: BenchContext, rel: string): Promise<void> {
+  const page = await ctx.newPage(1);
+  try {
+    await page.goto(ctx.baseURL + variantPath(rel, 'runtime'), { waitUntil: 'load' });
+    const html = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const el of doc.querySelectorAll('script')) el.remove();
+      return '<!doctype html>\n' + doc.outerHTML;
+    });
+    fs.writeFileSync(path.join(ctx.distDir, variantPath(rel, 'floor')), html);
   } finally {
     await page.close();
   }
 }
 
-/** Points a frame of the host page at url; resolves with the milliseconds until done. */
+/**
+ * Counts, in every content page, the frames painted while raw TeX is in its text: a
+ * callback before each frame looks at the page as it is about to be drawn.
+ */
+const rawTexProbe = `
+  (() => {
+    if (!/\\/(formula|symbols)\\//.test(location.pathname)) return;
+    window.__rawTexFrames = 0;
+    const tick = () => {
+      const text = document.body ? document.body.textContent || '' : '';
+      if (/\\$\\$|\\\\\\(/.test(text)) window.__rawTexFrames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();
+`;
+
+/** Points a frame of the host page at url; resolves with the time until done, in ms. */
 async function timeInFrame(
   page: Page,
   url: string,
   variant: Variant,
   formulas: number,
-): Promise<number> {
+): Promise<{ ms: number; rawFrames: number }> {
   return page.evaluate(
     async ({ url, variant, formulas }) => {
       const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
@@ -135,8 +175,11 @@ async function timeInFrame(
       document.body.append(frame);
       await loaded;
       const doc = frame.contentDocument!;
-      const win = frame.contentWindow as Window & { __typesetDone?: boolean };
-      // The app's engine typesets while the page is parsed; MathJax finishes later.
+      const win = frame.contentWindow as Window & {
+        __typesetDone?: boolean;
+        __rawTexFrames?: number;
+      };
+      // MathJax finishes after the load event; the other variants are set by then.
       if (variant === 'mathjax') while (!win.__typesetDone) await pause(2);
       const selector = variant === 'mathjax' ? 'mjx-container' : '.katex';
       const found = doc.querySelectorAll(selector).length;
@@ -145,9 +188,10 @@ async function timeInFrame(
       void doc.body.offsetHeight;
       await doc.fonts.ready;
       while (doc.fonts.status !== 'loaded') await pause(2);
-      const t = performance.now() - t0;
+      const ms = performance.now() - t0;
+      const rawFrames = win.__rawTexFrames ?? NaN;
       frame.remove();
-      return t;
+      return { ms, rawFrames };
     },
     { url, variant, formulas },
   );
@@ -156,53 +200,78 @@ async function timeInFrame(
 async function measure(
   ctx: BenchContext,
   throttle: number,
-  url: string,
+  s: Subject,
   variant: Variant,
-  formulas: number,
-): Promise<{ value: number; spread: number }> {
-  return sample(ctx.runs, async () => {
+): Promise<{ value: number; spread: number; rawFrames: number }> {
+  let rawFrames = 0;
+  const r = await sample(ctx.runs, async () => {
     const page = await ctx.newPage(throttle);
     try {
+      await page.context().addInitScript(rawTexProbe);
       await page.goto(ctx.baseURL + 'bench/host.html');
-      return await timeInFrame(page, ctx.baseURL + url, variant, formulas);
+      const t = await timeInFrame(
+        page,
+        ctx.baseURL + variantPath(s.rel, variant),
+        variant,
+        s.formulas,
+      );
+      rawFrames = Math.max(rawFrames, t.rawFrames);
+      return t.ms;
     } finally {
       await page.close();
     }
   });
+  return { ...r, rawFrames };
+}
+
+/** The formula page is held to 0.35× MathJax; the symbol table, mostly layout, to 0.45×. */
+function mathjaxTarget(s: Subject): BenchResult['target'] {
+  const max = s.rel.startsWith('formula/') ? 0.35 : 0.45;
+  return { max, ratio: true, text: `≤ ${max}× MathJax` };
 }
 
 async function typesetRow(ctx: BenchContext, throttle: number): Promise<BenchResult[]> {
-  prepareMathJax(ctx.distDir);
+  prepareEngines(ctx.distDir);
   const results: BenchResult[] = [];
+  const at4 = throttle === 4;
   for (const s of subjects()) {
-    writeMathJaxPage(ctx.distDir, s.rel);
+    writeScriptedPage(ctx.distDir, s.rel, 'mathjax');
+    writeScriptedPage(ctx.distDir, s.rel, 'runtime');
     await writeFloorPage(ctx, s.rel);
-    const katex = await measure(ctx, throttle, s.rel, 'katex', s.formulas);
-    const mathjax = await measure(
-      ctx,
-      throttle,
-      variantPath(s.rel, 'mathjax'),
-      'mathjax',
-      s.formulas,
-    );
-    const floor = await measure(ctx, throttle, variantPath(s.rel, 'floor'), 'floor', s.formulas);
-    const name = `${s.label}, ${s.formulas} formulas, typeset with fonts, ${throttle}× CPU`;
+    const shipped = await measure(ctx, throttle, s, 'shipped');
+    const floor = await measure(ctx, throttle, s, 'floor');
+    const mathjax = await measure(ctx, throttle, s, 'mathjax');
+    const runtime = await measure(ctx, throttle, s, 'runtime');
+    const name = `${s.label}, ${s.formulas} formulas, shown typeset with fonts, ${throttle}× CPU`;
+    const shippedRow = { value: shipped.value, spread: shipped.spread, unit: 'ms' };
     results.push(
       {
-        name: `${name}: against MathJax 3`,
-        value: katex.value,
-        spread: katex.spread,
-        unit: 'ms',
-        reference: { name: 'MathJax 3 tex-chtml', value: mathjax.value },
-        target: throttle === 4 ? { max: 0.45, ratio: true, text: '≤ 0.45× MathJax' } : undefined,
+        name: `${name}: against the floor`,
+        ...shippedRow,
+        reference: { name: 'floor (typeset page saved, no script)', value: floor.value },
+        target: at4 ? { max: 1.1, ratio: true, text: '≤ 1.1× floor' } : undefined,
       },
       {
-        name: `${name}: against the floor`,
-        value: katex.value,
-        spread: katex.spread,
-        unit: 'ms',
-        reference: { name: 'floor (typeset page, no script)', value: floor.value },
-        target: throttle === 4 ? { max: 1.5, ratio: true, text: '≤ 1.5× floor' } : undefined,
+        name: `${name}: against MathJax 3`,
+        ...shippedRow,
+        reference: { name: 'MathJax 3 tex-chtml in the page', value: mathjax.value },
+        target: at4 ? mathjaxTarget(s) : undefined,
+      },
+      {
+        name: `${name}: against the engine in the page`,
+        ...shippedRow,
+        reference: { name: 'KaTeX auto-render in the page', value: runtime.value },
+      },
+      {
+        name: `${s.label}, ${throttle}× CPU: frames painted with raw TeX (most in one load)`,
+        value: shipped.rawFrames,
+        unit: 'frames',
+        target: at4 ? { max: 0, text: '0' } : undefined,
+      },
+      {
+        name: `${s.label}, ${throttle}× CPU: frames painted with raw TeX, engine in the page`,
+        value: runtime.rawFrames,
+        unit: 'frames',
       },
     );
   }

@@ -164,4 +164,18 @@ describe('formula reader', () => {
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page2']);
   });
+
+  it('leaving the reader lets go of its page, and the frame keeps its size', () => {
+    openCategory('ztransform');
+    vi.advanceTimersByTime(100);
+    const height = byId('formulaContainer').style.height;
+    onBackbuttonClick();
+    expect(shownPages()).toEqual(['page2']);
+    expect(byId('formulaContainer').hasAttribute('src')).toBe(false);
+    expect(byId('formulaContainer').style.height).toBe(height);
+    openCategory('ztransform');
+    expect(frame()).toBe('formula/ztransform/1.html');
+    showPage('page1');
+    expect(byId('formulaContainer').hasAttribute('src')).toBe(false);
+  });
 });

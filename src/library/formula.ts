@@ -5,7 +5,8 @@ import { showToast } from '../shell/ui';
 import type { Offcanvas } from '../ui/toolkit';
 import { isPanelOpen, withToolkit } from '../ui/toolkit-loader';
 import { _json_formula } from './formula-catalogue';
-import { pointContentFrame } from './frame';
+import { pointContentFrame, revealInFrame } from './frame';
+import { isSaved, noteOpened, toggleSaved } from './saved';
 import type { TopicRecord } from './formula-categories';
 
 /** The topics of the open category, in catalogue order. */
@@ -24,6 +25,11 @@ function pointFrame(key: string, n: number): void {
 }
 
 export function formulapage(key: string): void {
+  openCategory(key, 1);
+}
+
+/** Builds the reader for a category with topic `n` in the frame, then shows it. */
+function openCategory(key: string, n: number): void {
   _formulajson = _json_formula.filter((r) => r.category === key);
   _formulacategory = key;
 
@@ -40,8 +46,13 @@ export function formulapage(key: string): void {
   });
   document.getElementById('formulatopic')?.replaceChildren(...entries);
 
-  _learnLastArrayIndex = 0;
-  pointFrame(key, 1);
+  _learnLastArrayIndex = Math.max(
+    0,
+    _formulajson.findIndex((r) => r.filename === n),
+  );
+  pointFrame(key, n);
+  noteOpened({ category: key, filename: n });
+  drawStar();
 
   // The header reads the category row's own text, its display name.
   const row = document.getElementById('page2')?.getElementsByClassName(key)[0];
@@ -57,6 +68,35 @@ export function formulaDescrip(key: string, n: number): void {
   _formulacategory = key;
   pointFrame(key, n);
   _instances1?.hide();
+  noteOpened({ category: key, filename: n });
+  drawStar();
+}
+
+/** The reader's star shows whether the topic in the frame is saved. */
+function drawStar(): void {
+  const star = document.getElementById('topicStarBtn');
+  const record = _formulajson[_learnLastArrayIndex];
+  if (!star || !record) return;
+  const saved = isSaved({ category: _formulacategory, filename: record.filename });
+  star.setAttribute('aria-pressed', String(saved));
+  star.setAttribute('aria-label', saved ? 'Saved topic' : 'Save topic');
+}
+
+export function toggleTopicStar(): void {
+  const record = _formulajson[_learnLastArrayIndex];
+  if (!record) return;
+  const saved = toggleSaved({ category: _formulacategory, filename: record.filename });
+  drawStar();
+  showToast(saved ? 'Topic saved' : 'Topic removed from saved');
+}
+
+/**
+ * Opens topic `n` of a category in the reader; a section number above 0 scrolls to
+ * that section heading and highlights it (a search result).
+ */
+export function openFormulaTopic(key: string, n: number, section = 0): void {
+  openCategory(key, n);
+  if (section > 0) revealInFrame('formulaContainer', 'h3.subheadstyle1', section - 1);
 }
 
 export function learnMoveTopreviousDescription(): void {

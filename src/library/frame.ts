@@ -28,3 +28,40 @@ function passBackKey(frame: HTMLIFrameElement): void {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
   });
 }
+
+/**
+ * Lets go of the page shown in the frame `id`: a typeset page holds thousands of nodes,
+ * which would stay in memory for as long as the app runs once its screen is left.
+ */
+export function releaseContentFrame(id: string): void {
+  const frame = document.getElementById(id) as HTMLIFrameElement | null;
+  if (!frame?.hasAttribute('src')) return;
+  const fresh = frame.cloneNode(false) as HTMLIFrameElement;
+  fresh.removeAttribute('src');
+  frame.replaceWith(fresh);
+}
+
+/** How long a search hit stays highlighted in its page. */
+export const revealMs = 2000;
+
+/**
+ * Once the frame's page has loaded, scrolls the `index`-th element matching `selector`
+ * into view and highlights it briefly (a search result opening its section or row).
+ */
+export function revealInFrame(id: string, selector: string, index: number): void {
+  const frame = document.getElementById(id) as HTMLIFrameElement | null;
+  if (!frame) return;
+  frame.addEventListener(
+    'load',
+    () => {
+      const doc = frame.contentDocument;
+      const target = doc?.querySelectorAll<HTMLElement>(selector)[index];
+      if (!target) return;
+      target.scrollIntoView({ block: 'start' });
+      target.classList.add('search-hit');
+      frame.dataset.revealed = String(index);
+      setTimeout(() => target.classList.remove('search-hit'), revealMs);
+    },
+    { once: true },
+  );
+}

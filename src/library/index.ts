@@ -3,6 +3,7 @@ import { registerActions, registerLazyActions } from '../shell/actions';
 import { onPageShown, registerBackStep } from '../shell/pages';
 import { openMathTables, openTable, tableNext } from './tables';
 import { openSymbolTopic } from './symbols';
+import { releaseContentFrame } from './frame';
 import './library.css';
 
 // The formula reader and its catalogue load when a category is first opened.
@@ -14,6 +15,8 @@ export const loadFormulaReader = registerLazyActions(
     'learnMoveTopreviousDescription',
     'leanMoveToNextDescription',
     'opennav',
+    'openFormulaTopic',
+    'toggleTopicStar',
   ],
   () => import('./formula').then((m) => (formula = m)),
   (m) => ({
@@ -22,6 +25,8 @@ export const loadFormulaReader = registerLazyActions(
     learnMoveTopreviousDescription: m.learnMoveTopreviousDescription,
     leanMoveToNextDescription: m.leanMoveToNextDescription,
     opennav: m.opennav,
+    openFormulaTopic: m.openFormulaTopic,
+    toggleTopicStar: m.toggleTopicStar,
   }),
 );
 
@@ -33,6 +38,14 @@ registerActions({
 });
 // The reader page is only reached through a category, by which time the reader is in.
 onPageShown('page3', () => formula?.activateLearnSidenav());
+// Leaving a reader for its list or home lets go of its page; a topic tapped again
+// points the frame afresh.
+onPageShown('page2', () => releaseContentFrame('formulaContainer'));
+onPageShown('page8', () => releaseContentFrame('symbolContainer'));
+onPageShown('page1', () => {
+  releaseContentFrame('formulaContainer');
+  releaseContentFrame('symbolContainer');
+});
 registerBackStep('formulaSidePanel', () => formula?.closeFormulaSidePanel() ?? false);
 
 export function load(): void {}

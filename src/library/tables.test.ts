@@ -112,6 +112,8 @@ describe('symbols browser', () => {
     expect(byId('symbolContainer').getAttribute('src')).toBe('symbols/9.html');
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page8']);
+    // The page left is let go of, not kept behind the list.
+    expect(byId('symbolContainer').hasAttribute('src')).toBe(false);
     row(2).click();
     expect(byId('symbolContainer').getAttribute('src')).toBe('symbols/2.html');
   });

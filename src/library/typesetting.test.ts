@@ -1,6 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildTexLoader } from '../../tools/vite-plugins';
-import { texError } from '../../tools/tex-check';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { extractFormulas, texError } from '../../tools/tex-check';
+import {
+  contentPages,
+  katexCss,
+  katexFontDir,
+  TexBuildError,
+  typesetContent,
+  typesetPage,
+} from '../../tools/typeset-pages';
 
 // Every command the reference pages are written with, each in a small formula.
 const commands: Record<string, string> = {
@@ -137,46 +146,110 @@ describe('typesetting engine', () => {
   });
 });
 
-describe('the packaged loader', () => {
-  afterEach(() => {
-    document.head.innerHTML = '';
-    document.body.innerHTML = '';
-  });
+describe('pages typeset by the build', () => {
+  const parse = (html: string): Document => new DOMParser().parseFromString(html, 'text/html');
+  const source = (body: string, up = '../../'): string =>
+    '<!DOCTYPE html>\n<html lang="en">\n<head>\n<meta charset="utf-8">\n' +
+    `<link rel="stylesheet" href="${up}css/common.css">\n</head>\n<body>\n` +
+    `<h3 class="mainheadstyle">t</h3>\n${body}\n<script src="${up}plugin/katex/loader.js"></script>\n</body>\n</html>\n`;
 
-  it('typesets the page in place with the app macros, its stylesheet first in the head', () => {
-    document.head.innerHTML = '<link rel="stylesheet" href="../css/common.css">';
-    document.body.innerHTML =
-      '<h3 class="mainheadstyle">t</h3>' +
-      '<div class="formulaalign1">$$\\overparen{AB} = \\left(\\matrix{1 & 2 \\cr 3 & 4}\\right)$$</div>' +
-      '<p class="palign">Inline \\(x′ \\perp y\\) and a dollar sign $5.</p>';
-    const src = 'http://app.test/plugin/katex/loader.js';
-    Object.defineProperty(document, 'currentScript', { value: { src }, configurable: true });
-    new Function(buildTexLoader())();
-    Reflect.deleteProperty(document, 'currentScript');
-    expect(document.querySelectorAll('.katex-display > .katex')).toHaveLength(1);
-    expect(document.querySelectorAll('.katex')).toHaveLength(2);
-    expect(document.querySelector('.katex-error')).toBeNull();
-    expect(document.body.textContent).toContain('$5.');
-    const first = document.head.firstElementChild;
-    expect(first?.localName).toBe('style');
-    expect(first?.textContent).toContain('@font-face');
-    // Fonts are found beside the loader, wherever the page itself is.
-    expect(first?.textContent).toContain(
-      'url(http://app.test/plugin/katex/fonts/KaTeX_Main-Regular.woff2)',
+  it('ships the formulas set with their MathML, the engine stylesheet first, no script', () => {
+    const display = String.raw`\overparen{AB} = \left(\matrix{1 & 2 \cr 3 & 4}\right)`;
+    const inline = String.raw`x′ \perp y`;
+    const html = typesetPage(
+      source(
+        `<div class="formulaalign1">$$${display}$$</div>\n` +
+          `<p class="palign">Inline \\(${inline}\\) and a dollar sign $5.</p>`,
+      ),
+      'formula/geometry/4.html',
     );
-    expect(first?.textContent).not.toMatch(/url\(fonts\//);
-    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-    expect(preloads.map((l) => l.getAttribute('href'))).toEqual([
-      'http://app.test/plugin/katex/fonts/KaTeX_Main-Regular.woff2',
-      'http://app.test/plugin/katex/fonts/KaTeX_Math-Italic.woff2',
+    const doc = parse(html);
+    expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
+    expect(doc.querySelectorAll('script')).toHaveLength(0);
+    expect(doc.body.textContent).not.toMatch(/\$\$|\\\(/);
+    expect(doc.body.textContent).toContain('$5.');
+    expect(doc.querySelectorAll('.formulaalign1 > span > .katex-display > .katex')).toHaveLength(1);
+    const formulas = [...doc.querySelectorAll('.katex')];
+    expect(
+      formulas.map((k) => k.querySelector('.katex-mathml math annotation')?.textContent),
+    ).toEqual([display, inline]);
+    expect(doc.querySelector('.katex-error')).toBeNull();
+    // The app's macros took part: \overparen and \matrix are its own.
+    expect(formulas[0]!.querySelector('.katex-html')?.innerHTML).toContain('mtable');
+    const links = [...doc.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('href'),
+    ]);
+    expect(links).toEqual([
+      ['preload', '../../plugin/katex/fonts/KaTeX_Main-Regular.woff2'],
+      ['preload', '../../plugin/katex/fonts/KaTeX_Math-Italic.woff2'],
+      ['stylesheet', '../../plugin/katex/katex.min.css'],
+      ['stylesheet', '../../css/common.css'],
     ]);
   });
 
-  it('leaves a page without TeX untouched', () => {
-    document.body.innerHTML =
-      '<h3 class="mainheadstyle">t</h3><p>a<sup>2</sup> + b<sup>2</sup></p>';
-    const before = document.documentElement.outerHTML;
-    new Function(buildTexLoader())();
-    expect(document.documentElement.outerHTML).toBe(before);
+  it('finds the engine beside a symbol page one level up', () => {
+    const doc = parse(typesetPage(source('<p>\\(n!\\)</p>', '../'), 'symbols/6.html'));
+    expect(doc.querySelector('link[rel="stylesheet"]')?.getAttribute('href')).toBe(
+      '../plugin/katex/katex.min.css',
+    );
+  });
+
+  it('drops the loader of a page without TeX and leaves a page with neither untouched', () => {
+    const loaderOnly = parse(typesetPage(source('<p>a<sup>2</sup></p>'), 'formula/algebra/1.html'));
+    expect(loaderOnly.querySelectorAll('script, link[href*="katex"]')).toHaveLength(0);
+    const bare = '<!DOCTYPE html>\n<html><head></head><body><h3>t</h3><p>x</p></body></html>\n';
+    expect(typesetPage(bare, 'formula/geometry/1.html')).toBe(bare);
+  });
+
+  it.each([
+    [
+      'a command the engine does not know',
+      '<p>$$x \\nosuchcommand y$$</p><p>\\(\\frac{1}{2}\\)</p><p>\\(x^2^3\\)</p>',
+      ['x \\nosuchcommand y', 'x^2^3'],
+    ],
+    [
+      'an unbalanced brace that hides the closing delimiter',
+      '<p>\\(\\frac{1}{2\\) b</p>',
+      ['\\(\\frac{1}{2\\) b'],
+    ],
+  ])('fails the build on %s, naming the page and formula', (_what, body, bad) => {
+    let error: unknown;
+    try {
+      typesetPage(source(body), 'formula/series/2.html');
+    } catch (err) {
+      error = err;
+    }
+    expect(error).toBeInstanceOf(TexBuildError);
+    expect((error as TexBuildError).failures.map((f) => [f.page, f.tex])).toEqual(
+      bad.map((tex) => ['formula/series/2.html', tex]),
+    );
+    for (const tex of bad) expect((error as Error).message).toContain(tex);
+  });
+
+  it('sets every formula of every shipped page', { timeout: 120000 }, () => {
+    const contentDir = path.resolve(import.meta.dirname, '../../content');
+    const pages = typesetContent(contentDir);
+    expect(pages.size).toBe(contentPages(contentDir).length);
+    const missing: string[] = [];
+    for (const [rel, html] of pages) {
+      const expected = extractFormulas(fs.readFileSync(path.join(contentDir, rel), 'utf8'));
+      // Read as text: these pages are large, and the engine's markup is regular.
+      const set = [...html.matchAll(/<annotation encoding="application\/x-tex">([^<]*)</g)];
+      if (set.length !== expected.length)
+        missing.push(`${rel}: ${set.length} of ${expected.length} set`);
+      if (/<script\b/.test(html)) missing.push(`${rel}: still loads a script`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('ships the engine stylesheet with woff2 fonts only, each of them present', () => {
+    const css = katexCss();
+    const fonts = [...css.matchAll(/url\(fonts\/([^)]+)\)/g)].map((m) => m[1]!);
+    expect(fonts.length).toBeGreaterThan(10);
+    for (const f of fonts) {
+      expect(f).toMatch(/\.woff2$/);
+      expect(fs.existsSync(path.join(katexFontDir, f)), f).toBe(true);
+    }
   });
 });

@@ -1,12 +1,14 @@
-// The one platform object the app uses. Plugins may be absent (a native shell without
-// the plugin, or a test that switches it off); callers fall back as their screens say.
+// The one platform object the app uses, chosen once when the app starts: the phone's
+// plugins inside a native shell, the browser stand-in in a web page. Features only ever
+// read `platform`, so either drops in without touching them. Plugins may be absent (a
+// shell without the plugin, or a test that switches it off); callers fall back as their
+// screens say. Only the shells' build (`--mode shell`) carries the native side at all, so
+// the web build pays nothing for it.
 import type {
   AppPlugin,
   Bridge,
   ConfirmPlugin,
-  FilePlugin,
-  GalleryPlugin,
-  MediaStorePlugin,
+  PicturePlugin,
   PushPlugin,
   SharePlugin,
   SpinnerPlugin,
@@ -16,6 +18,8 @@ import type {
 } from './types';
 import type { AdsPlugin, ConsentPlugin } from './ads';
 import { createBrowserPlatform } from './browser';
+import { createNativePlatform, nativeShell } from './native';
+import { installTestHooks } from './test-hooks';
 
 export type * from './types';
 export type * from './ads';
@@ -27,9 +31,7 @@ export interface Plugins {
   toast: ToastPlugin;
   spinner: SpinnerPlugin;
   share: SharePlugin;
-  files: FilePlugin;
-  mediaStore: MediaStorePlugin;
-  gallery: GalleryPlugin;
+  pictures: PicturePlugin;
   push: PushPlugin;
   ads: AdsPlugin;
   consent: ConsentPlugin;
@@ -43,7 +45,12 @@ export interface Platform {
   web?: boolean;
 }
 
-export const platform: Platform = createBrowserPlatform();
+function choosePlatform(): Platform {
+  const shell = import.meta.env.MODE === 'shell' ? nativeShell() : undefined;
+  return shell ? createNativePlatform(shell) : createBrowserPlatform();
+}
+
+export const platform: Platform = choosePlatform();
 
 /** The web build: the app keeps itself for offline use (a native shell already has its files). */
 export const isWebApp = (): boolean => platform.web === true;
@@ -53,3 +60,8 @@ export function setPlugin<K extends keyof Plugins>(name: K, plugin: Plugins[K] |
   if (plugin === undefined) delete platform.plugins[name];
   else platform.plugins[name] = plugin;
 }
+
+// Test and demo builds only: the hooks the end-to-end tests drive (see test-hooks.ts).
+const mode = import.meta.env.MODE;
+if (import.meta.env.DEV || mode === 'test' || mode === 'demo')
+  installTestHooks(platform, setPlugin);

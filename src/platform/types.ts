@@ -8,6 +8,8 @@ export type LifecycleEvent = 'deviceready' | 'backbutton' | 'pause' | 'resume';
 export interface Bridge {
   /** The platform id reported by the device: 'android', 'ios' or 'browser'. */
   readonly id: PlatformId;
+  /** True inside a phone shell, false in a web page (whatever id a demo pretends). */
+  readonly isNative: boolean;
   /** Subscribe to a lifecycle event; 'deviceready' handlers added late run at once. */
   on(event: LifecycleEvent, handler: () => void): void;
 }
@@ -59,30 +61,22 @@ export interface SharePlugin {
   share(options: ShareOptions): void;
 }
 
-export interface FilePlugin {
-  /** Base directories the plugin offers, by role. */
-  readonly directories: { external: string; documents: string };
-  /** Resolve base, get or create folder and file, write the data from the start. Resolves to the full path. */
-  writeFile(baseDirectory: string, folder: string, fileName: string, data: Blob): Promise<string>;
-}
-
-export interface MediaStorePlugin {
-  /** Save Base64 data under a file name in a sub-folder of the shared media collections. */
-  saveBase64(base64: string, fileName: string, subFolder: string): Promise<void>;
-}
-
-export interface GalleryPlugin {
-  saveToGallery(
-    path: string,
-    onSuccess: (msg: string) => void,
-    onError: (err: unknown) => void,
-  ): void;
+export interface PicturePlugin {
+  /**
+   * Save a picture (a data URL) where the device keeps the user's pictures, under a folder
+   * of the app's own. Each platform has its route: the shared media collection, a file
+   * copied into the photo gallery, or a download. Resolves to where it went; rejects when
+   * the picture could not be saved.
+   */
+  savePicture(fileName: string, dataUrl: string, folder: string): Promise<string>;
 }
 
 export interface PushPlugin {
   setLogLevel(level: number): void;
   initialize(appId: string): void;
+  /** A tapped notification. */
   addClickListener(handler: (event: unknown) => void): void;
+  /** Ask to show notifications; answers false when refused or when nothing can ask. */
   requestPermission(fallbackToSettings: boolean, onAnswer: (accepted: boolean) => void): void;
 }
 

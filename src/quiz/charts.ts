@@ -1,5 +1,7 @@
 // The result screen's two charts. Only the pieces of Chart.js these charts use are
-// registered, so the rest stays out of the bundle.
+// registered, so the rest stays out of the bundle. The module arrives while the exam
+// runs, and draws both charts once, unseen, in idle time then: the first draw in a page
+// costs Chart.js several times a later one, and the result screen should not pay it.
 import {
   ArcElement,
   BarController,
@@ -25,6 +27,7 @@ Chart.register(
 );
 
 const pieRadius = 65;
+let shown = false;
 
 function canvasIn(container: HTMLElement): HTMLCanvasElement {
   Chart.getChart(container.querySelector('canvas') ?? '')?.destroy();
@@ -58,6 +61,7 @@ function pieTooltip(container: HTMLElement, seriesName: string, slices: PieSlice
 }
 
 export function drawPie(container: HTMLElement, seriesName: string, slices: PieSlice[]): Chart {
+  shown ||= !warmingUp;
   const canvas = canvasIn(container);
   canvas.setAttribute('aria-label', slices.map((s) => `${s.name} ${s.value}%`).join(', '));
   const chart = new Chart(canvas, {
@@ -110,6 +114,7 @@ export function drawBars(
   colors: string[],
   values: number[],
 ): Chart {
+  shown ||= !warmingUp;
   const canvas = canvasIn(container);
   canvas.setAttribute('aria-label', names.map((n, k) => `${n} ${values[k]}%`).join(', '));
   const chart = new Chart(canvas, {
@@ -151,3 +156,78 @@ export function drawBars(
   container.dataset.drawn = '1';
   return chart;
 }
+
+/** Takes down the charts in the given containers, with their canvases. */
+export function releaseCharts(containers: Array<HTMLElement | null>): void {
+  for (const c of containers) {
+    if (!c) continue;
+    Chart.getChart(c.querySelector('canvas') ?? '')?.destroy();
+    c.replaceChildren();
+    c.removeAttribute('data-drawn');
+  }
+}
+
+let warmingUp = false;
+let warming: Promise<void> | undefined;
+const idle = (step: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 3000 });
+  else setTimeout(step, 50);
+};
+
+/**
+ * Draws a pie and a bar chart of the screen's sizes off screen, one per idle moment, and
+ * takes them down again; nothing is drawn once the result screen has drawn its own.
+ */
+export function warmUp(): Promise<void> {
+  warming ??= new Promise<void>((resolve) => {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText =
+      'position:fixed;left:-10000px;top:0;width:320px;visibility:hidden;pointer-events:none';
+    const pie = document.createElement('div');
+    pie.style.cssText = 'position:relative;height:155px';
+    const bars = document.createElement('div');
+    bars.style.cssText = 'position:relative;height:400px';
+    box.append(pie, bars);
+    const drawn: Chart[] = [];
+    const step = (draw: () => Chart, then: () => void) => () => {
+      if (shown) return done();
+      if (!box.isConnected) document.body.append(box);
+      warmingUp = true;
+      try {
+        drawn.push(draw());
+      } finally {
+        warmingUp = false;
+      }
+      then();
+    };
+    const done = (): void => {
+      for (const c of drawn) c.destroy();
+      box.remove();
+      resolve();
+    };
+    const sample = [40, 30, 30];
+    idle(
+      step(
+        () =>
+          drawPie(
+            pie,
+            '',
+            sample.map((value, k) => ({
+              name: String(k),
+              value,
+              share: String(value),
+              color: '#888',
+            })),
+          ),
+        () =>
+          idle(
+            step(() => drawBars(bars, sample.map(String), ['#888', '#888', '#888'], sample), done),
+          ),
+      ),
+    );
+  });
+  return warming;
+}
+
+if (typeof document !== 'undefined' && document.body) void warmUp();

@@ -7,10 +7,8 @@ export const quizConfig = {
   replySeparator: '|',
   /** The course title: printed (hidden) on the face and used in saved file names. */
   courseName: 'Mathematics',
-  /** Folder under the device's base directory for the file route. */
+  /** The app's own folder (or album) among the device's saved pictures. */
   fileFolder: 'MathCompanion',
-  /** Sub-folder of the shared pictures for the media-store route. */
-  mediaSubFolder: 'MathCompanion',
   /** Element-to-image scale: the 264 × 204 face becomes 2112 × 1632 pixels. */
   captureScale: 8,
 } as const;

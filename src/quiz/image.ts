@@ -7,9 +7,9 @@ import { hideCertificatePopup } from './dialogs';
 import { _certificateType } from './levels';
 import { noAppOpenShowUntilResume } from '../shell/seams';
 
-export const imageType = 'image/png';
 export const imageExtension = '.png';
 const savedToast = 'Certificate saved';
+const saveFailedToast = 'Certificate not saved';
 
 /** True while the capture under way is for sharing. */
 export let _shareCertificateClick = false;
@@ -33,21 +33,6 @@ export async function captureFace(): Promise<string> {
   return capturePng(face, quizConfig.captureScale);
 }
 
-/** Base64 payload to binary data, decoded a slice at a time. */
-export function b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
-  const chars = atob(b64Data);
-  const parts: Uint8Array<ArrayBuffer>[] = [];
-  for (let offset = 0; offset < chars.length; offset += sliceSize) {
-    const slice = chars.slice(offset, offset + sliceSize);
-    const bytes = new Uint8Array(slice.length);
-    for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
-    parts.push(bytes);
-  }
-  return new Blob(parts, { type: contentType });
-}
-
-const payloadOf = (dataUrl: string): string => dataUrl.slice(dataUrl.indexOf(',') + 1);
-
 export function finishedAndGetImage(image: string, subject: string): void {
   noAppOpenShowUntilResume();
   try {
@@ -58,60 +43,25 @@ export function finishedAndGetImage(image: string, subject: string): void {
   stopSpinner();
 }
 
-export function downloadFile(fileName: string, image: string): void {
-  showSpinner();
-  const id = platform.bridge.id;
-  const files = platform.plugins.files;
-  if (!files) {
+/**
+ * Save the picture where this device keeps pictures (the platform knows the route: the
+ * shared media collection, a file copied to the gallery, a download). The busy indicator
+ * covers the save; a failed save is told, not left to the indicator's time limit.
+ */
+export function savePicture(fileName: string, image: string): void {
+  const failed = (err: unknown): void => {
     stopSpinner();
-    console.error('no file plugin');
-    return;
-  }
-  const base = id === 'ios' ? files.directories.documents : files.directories.external;
-  let blob: Blob;
-  try {
-    blob = b64toBlob(payloadOf(image), imageType);
-  } catch (err) {
+    showToast(saveFailedToast);
+    console.error('save', err);
+  };
+  const pictures = platform.plugins.pictures;
+  if (!pictures) return failed(new Error('no picture plugin'));
+  pictures.savePicture(fileName, image, quizConfig.fileFolder).then((path) => {
     stopSpinner();
-    console.error(err);
-    return;
-  }
-  files.writeFile(base, quizConfig.fileFolder, fileName, blob).then(
-    () => {
-      const path = `${base}${quizConfig.fileFolder}/${fileName}`;
-      stopSpinner();
-      hideCertificatePopup();
-      if (id === 'ios')
-        platform.plugins.gallery?.saveToGallery(
-          path,
-          (msg) => console.log('gallery', msg),
-          (err) => console.error('gallery', err),
-        );
-      showToast(savedToast);
-      console.log(`Saved : ${path}`);
-    },
-    (err: unknown) => {
-      stopSpinner();
-      console.error(err);
-    },
-  );
-}
-
-function saveToMediaStore(fileName: string, image: string): void {
-  const store = platform.plugins.mediaStore;
-  if (!store) {
-    console.error('no media store plugin');
-    return;
-  }
-  store.saveBase64(payloadOf(image), fileName, quizConfig.mediaSubFolder).then(
-    () => {
-      stopSpinner();
-      hideCertificatePopup();
-      showToast(savedToast);
-    },
-    // The busy indicator's own limit ends the wait.
-    (err: unknown) => console.error('media store', err),
-  );
+    hideCertificatePopup();
+    showToast(savedToast);
+    console.log(`Saved : ${path}`);
+  }, failed);
 }
 
 /** Mode 1 shares, anything else saves. */
@@ -125,10 +75,8 @@ export function downloadCertificate(mode = 0): void {
       if (sharing) {
         noAppOpenShowUntilResume();
         finishedAndGetImage(image, name);
-      } else if (platform.bridge.id === 'android') {
-        saveToMediaStore(name + imageExtension, image);
       } else {
-        downloadFile(name + imageExtension, image);
+        savePicture(name + imageExtension, image);
       }
     },
     (err: unknown) => {

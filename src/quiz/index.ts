@@ -6,7 +6,12 @@ import { answerSelect, loadExam, openQuizQuestions, showNextQuiz } from './exam'
 import { downloadCertificate, shareMyCertificate } from './image';
 import { gotoMyCertficate, startExam } from './levels';
 import { loadRecords } from './records';
+import { releaseResultCharts } from './results';
+import { onPageShown } from '../shell/pages';
 import './quiz.css';
+
+onPageShown('page11', releaseResultCharts);
+onPageShown('page1', releaseResultCharts);
 
 registerActions({
   gotoMyCertficate,

@@ -13,7 +13,6 @@ import {
 } from './certificate';
 import { resetDialogs } from './dialogs';
 import * as exam from './exam';
-import { b64toBlob } from './image';
 import {
   appendCertificateDetails,
   getMinRequired,
@@ -452,21 +451,5 @@ describe('dialog animation guard', () => {
     expect(byId('quizSpendCoin').classList.contains('show')).toBe(true);
     vi.advanceTimersByTime(500);
     expect(byId('quizSpendCoin').classList.contains('show')).toBe(false);
-  });
-});
-
-describe('binary data', () => {
-  it('decodes Base64 in slices into the right bytes and type', async () => {
-    vi.useRealTimers();
-    const bytes = Uint8Array.from({ length: 1500 }, (_, i) => (i * 7) % 256);
-    const b64 = btoa(String.fromCharCode(...bytes));
-    const blob = b64toBlob(b64, 'image/png', 100);
-    expect(blob.type).toBe('image/png');
-    const read = await new Promise<ArrayBuffer>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as ArrayBuffer);
-      reader.readAsArrayBuffer(blob);
-    });
-    expect(new Uint8Array(read)).toEqual(bytes);
   });
 });

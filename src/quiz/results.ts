@@ -141,6 +141,14 @@ export function loadCharts(): Promise<Charts> {
   return charts;
 }
 
+/** Leaving the result screen lets go of its charts; the next result draws its own. */
+export function releaseResultCharts(): void {
+  const pie = document.getElementById('container');
+  const bar = document.getElementById('barchartContainer');
+  if (pie?.dataset.drawn || bar?.dataset.drawn)
+    void charts?.then((c) => c.releaseCharts([pie, bar])).catch(() => undefined);
+}
+
 export function quizResult(): void {
   stopExamCountdown();
   showPage('page13');

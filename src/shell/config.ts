@@ -4,6 +4,7 @@
 
 declare const __STORE_ID__: string;
 declare const __APP_VERSION__: string;
+declare const __APP_ID__: string;
 declare const __SERVER_URL__: string;
 
 export type StoreId = 1 | 2 | 3 | 4 | 5 | 6;
@@ -22,7 +23,8 @@ function buildStoreId(): StoreId {
 const serverUrl = typeof __SERVER_URL__ === 'string' ? __SERVER_URL__.replace(/\/$/, '') : '';
 
 export let _storeid: StoreId = buildStoreId();
-export const _packageid = 'com.mathcompanion.app';
+/** The app's id in its store, as the build's variant table gives it. */
+export const _packageid = typeof __APP_ID__ === 'string' ? __APP_ID__ : 'com.mathcompanion.app';
 export const _proPackageid = 'com.mathcompanion.pro';
 export const _iOSAppid = '6471234501';
 export const _huaweiAppid = '110456789';

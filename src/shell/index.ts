@@ -4,6 +4,7 @@ import { registerActions } from './actions';
 import { onBackbuttonClick, onConfirmBack, showPage } from './pages';
 import { backBtnTouchEnd, backBtnTouchStart, btnTouchEnd, btnTouchStart } from './ui';
 import { loadShell, registerReadyStep } from './startup';
+import { revealPicturesOfDialogs } from './pictures';
 import {
   activatemainSidenav,
   closeMainMenuSlide,
@@ -65,5 +66,6 @@ registerReadyStep('activatemainSidenav', activatemainSidenav);
 registerReadyStep('updateStartupSettings', updateStartupSettings);
 
 export function load(): void {
+  revealPicturesOfDialogs();
   loadShell();
 }

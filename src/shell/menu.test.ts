@@ -61,7 +61,7 @@ describe('side menu', () => {
     const menuBtn = header.querySelector('.home-header-left [data-action="opennavmain"]')!;
     expect(menuBtn.getAttribute('data-on-touchstart')).toBe('backBtnTouchStart');
     expect(menuBtn.getAttribute('data-on-touchend')).toBe('backBtnTouchEnd');
-    const buy = header.querySelector<HTMLElement>('.home-header-right [data-action]')!;
+    const buy = header.querySelector<HTMLElement>('.home-header-right #buyProBtn')!;
     expect(buy.dataset.action).toBe('showExternalLinkBuyPopup');
     expect(buy.textContent!.trim()).toBe('Buy');
     for (const m of ['hideForMi', 'hideForHuawei', 'hideForOppo', 'hideForiOS'])

@@ -3,6 +3,7 @@
 import { platform } from '../platform';
 import { cancelPendingFullScreenAd } from './seams';
 import { showToast } from './ui';
+import { revealPictures } from './pictures';
 
 export const pageIds = [
   'page1',
@@ -54,6 +55,7 @@ export type BackStep =
   | 'moreApps'
   | 'mainSidePanel'
   | 'formulaSidePanel'
+  | 'searchScreen'
   | 'riddlePopups'
   | 'quizDialogs';
 const beforeHome: BackStep[] = [
@@ -62,6 +64,7 @@ const beforeHome: BackStep[] = [
   'moreApps',
   'mainSidePanel',
   'formulaSidePanel',
+  'searchScreen',
 ];
 const afterHome: BackStep[] = ['riddlePopups', 'quizDialogs'];
 const backSteps = new Map<BackStep, () => boolean>();
@@ -102,6 +105,7 @@ export function showPage(pageId: PageId): false | undefined {
   if (pageId === _lastShownPage && isShown(pageId)) return false;
   const next = pageElement(pageId);
   if (!next) return undefined;
+  revealPictures(next);
   next.hidden = false;
   const prev = pageElement(_lastShownPage);
   if (prev && prev !== next) prev.hidden = true;

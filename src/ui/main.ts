@@ -7,6 +7,9 @@ import { load as loadLibrary } from '../library';
 import { load as loadUnits } from '../units';
 import { load as loadRiddles } from '../riddles';
 import { load as loadQuiz } from '../quiz';
+import { connectSearch, load as loadSearch } from '../search';
+import { recentTopics, savedTopics } from '../library/saved';
+import { loadConverter } from '../units';
 import { bindActions } from '../shell/actions';
 import { documentReady } from '../shell/startup';
 import { startUpdates } from '../shell/update';
@@ -20,6 +23,9 @@ loadLibrary();
 loadUnits();
 loadRiddles();
 loadQuiz();
+loadSearch();
+// Search reads the reader's saved and recent topics and converts with the converter.
+connectSearch({ savedTopics, recentTopics, loadConverter });
 
 bindActions(document);
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady);

@@ -11,6 +11,9 @@ import '../library';
 import '../units';
 import '../riddles';
 import '../quiz';
+import { load as loadSearch } from '../search';
+
+loadSearch();
 
 describe('page document', () => {
   mountMarkup();

@@ -29,8 +29,11 @@ function choose(list: HTMLSelectElement, key: string, symbol: string): void {
   list.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
+/** One keystroke as the web view delivers it: key down, the edit, key up. */
 function type(text: string): void {
+  input().dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
   input().value = text;
+  input().dispatchEvent(new InputEvent('input', { bubbles: true }));
   input().dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
 }
 
@@ -222,6 +225,18 @@ describe('conversion screen', () => {
     type('abc');
     expect(output()).toBe('NaN');
     expect(rowTexts()).toEqual(['abc', 'NaN', 'NaN']);
+  });
+
+  it('converts once per keystroke', () => {
+    open('length');
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(byId('unitoutputval'), { childList: true });
+    type('25');
+    expect(writes.takeRecords()).toHaveLength(1);
+    // A key that edits nothing (an arrow) converts nothing.
+    input().dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowLeft', bubbles: true }));
+    expect(writes.takeRecords()).toHaveLength(0);
+    writes.disconnect();
   });
 
   it('follows pasted text as well as key releases', () => {

@@ -61,8 +61,11 @@ export function categoryTitle(key: string): string {
   return key.charAt(0).toUpperCase() + key.slice(1);
 }
 
-/** Builds the conversion screen for one category and, shortly after, picks the target. */
-export function unitLoad(key: string): void {
+/**
+ * Builds the conversion screen for one category and, shortly after, picks the target:
+ * the second unit, or the unit at `target` in the list.
+ */
+export function unitLoad(key: string, target?: number): void {
   _lastCategory = key;
   const units = unitsOf(key);
   const secondValue = units[1]?.value;
@@ -87,8 +90,11 @@ export function unitLoad(key: string): void {
     const spacer = el('unitsection');
     if (panel && spacer) spacer.style.height = `${panel.offsetHeight}px`;
     if (!to || secondValue === undefined) return;
-    const target = [...to.options].findIndex((o) => o.value === secondValue);
-    if (target >= 0) to.selectedIndex = target;
+    const at =
+      target !== undefined && target >= 0 && target < units.length
+        ? target
+        : [...to.options].findIndex((o) => o.value === secondValue);
+    if (at >= 0) to.selectedIndex = at;
     to.dispatchEvent(new Event('change', { bubbles: true }));
   }, settleMs);
 }
@@ -124,6 +130,25 @@ function temperature(from: string, to: string, text: string, x: number): string 
   if (from === to) return text;
   const formula = temperatureFormulas[`${from}>${to}`];
   return formula ? fixed2(formula(x)) : 'NaN';
+}
+
+/** One converted value as the screen writes it: `text` (read as `x`) in unit `from`, shown in `to`. */
+function convertValue(category: string, from: string, to: string, text: string, x: number): string {
+  if (category === 'temperature') return temperature(from, to, text, x);
+  return writeNumber(round7((x * readNumber(from)) / readNumber(to)));
+}
+
+/**
+ * The conversion of `text` between two units of a category, given by list position,
+ * exactly as the conversion screen would show it.
+ */
+export function convertText(category: string, from: number, to: number, text: string): string {
+  const units = unitsOf(category);
+  const a = units[from];
+  const b = units[to];
+  if (!a || !b) return 'NaN';
+  if (text === '') return '0';
+  return convertValue(category, a.value, b.value, text, readNumber(text));
 }
 
 const resultFontPx = 23;
@@ -170,22 +195,28 @@ export function len(): void {
     return;
   }
   const x = readNumber(text);
-  if (_lastCategory === 'temperature') {
-    output.textContent = temperature(from.value, to.value, text, x);
-    for (const r of rows) r.out.textContent = temperature(from.value, r.value, text, x);
-    fitResult(output);
-    return;
-  }
-  const fFrom = readNumber(from.value);
-  const scaled = x * fFrom;
-  output.textContent = writeNumber(round7(scaled / readNumber(to.value)));
-  for (const r of rows) r.out.textContent = writeNumber(round7(scaled / readNumber(r.value)));
+  output.textContent = convertValue(_lastCategory, from.value, to.value, text, x);
+  for (const r of rows)
+    r.out.textContent = convertValue(_lastCategory, from.value, r.value, text, x);
   fitResult(output);
 }
 
 /** A category tile: build its screen, convert once, then show it. */
 export function openUnitCategory(key: string): void {
   unitLoad(key);
+  len();
+  showPage('page7');
+}
+
+/** Opens the conversion screen with both units (list positions) and the number chosen. */
+export function openConversion(key: string, from: number, to: number, text: string): void {
+  unitLoad(key, to);
+  const fromList = el<HTMLSelectElement>('flength');
+  const toList = el<HTMLSelectElement>('tlength');
+  const input = el<HTMLInputElement>('unitinputval');
+  if (fromList && from >= 0 && from < fromList.options.length) fromList.selectedIndex = from;
+  if (toList && to >= 0 && to < toList.options.length) toList.selectedIndex = to;
+  if (input) input.value = text;
   len();
   showPage('page7');
 }

@@ -1,31 +1,50 @@
-// The formula pages' numeric checks: every script here recomputes the formulas and worked
-// examples of some pages and must find nothing wrong.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
+// The formula pages' numeric checks, read from the pages themselves, must find nothing wrong;
+// and a formula changed on its page must be caught.
 import { describe, expect, it } from 'vitest';
-
-const dir = import.meta.dirname;
-const root = path.resolve(dir, '../..');
-const scripts = fs
-  .readdirSync(dir)
-  .filter((f) => /\.(ts|mjs)$/.test(f) && !f.endsWith('.test.ts'))
-  // Shared helpers are imported by the checks, not run on their own.
-  .filter((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes('process.exit('))
-  .sort();
+import { checkAllPages, checkPage, coverageTable, pageName, readPage } from './formulas';
+import { mutants } from './mutate';
 
 describe('formula page checks', () => {
-  it.each(scripts)(
-    '%s finds no fault',
-    (file) => {
-      const args = file.endsWith('.ts') ? ['--import', 'tsx', file] : [file];
-      const r = spawnSync(
-        process.execPath,
-        args.map((a) => (a === file ? path.join(dir, file) : a)),
-        { cwd: root, encoding: 'utf8', timeout: 300000 },
-      );
-      expect(r.status, `${r.stdout}\n${r.stderr}`.slice(-2000)).toBe(0);
+  it('every evaluated display formula holds', { timeout: 900_000 }, () => {
+    const s = checkAllPages();
+    console.log(coverageTable(s));
+    expect(s.errors.join('\n\n')).toBe('');
+  });
+
+  it('a formula is checked as it stands on its page', { timeout: 120_000 }, () => {
+    // a wrong sign written into a page: tan(A − B) with − in its denominator
+    const html = readPage('trigonometry', 7);
+    const good = String.raw`\tan(A - B) = \frac{\tan A - \tan B}{1 + \tan A\tan B}`;
+    expect(html).toContain(good);
+    const bad = html.replace(good, good.replace('{1 + ', '{1 - '));
+    expect(checkPage('trigonometry', 7, html).errors).toEqual([]);
+    expect(checkPage('trigonometry', 7, bad).errors.join('\n')).toMatch(/does not hold/);
+  });
+
+  /** Changes that leave a true formula, checked by hand: no check of values can catch them. */
+  const equivalent: Record<string, string> = {
+    [String.raw`\Gamma(2) = 1`]: 'Γ(1) = Γ(2) = 1',
+    [String.raw`\cos(x - 2\pi) = \cos x`]: 'cos has period 2π either way',
+    [String.raw`\big(-\cos^3 t\sin t + 1\big)`]: 'cosᵏt·sin t integrates to 0 over a period',
+  };
+  const isEquivalent = (before: string, after: string): boolean =>
+    Object.keys(equivalent).some((t) => after.includes(t) && !before.includes(t));
+
+  it(
+    'a changed sign or coefficient in any sampled formula fails the checks',
+    {
+      timeout: 900_000,
     },
-    310000,
+    () => {
+      const list = mutants(4, 20261230);
+      const categories = new Set(list.map((m) => m.key));
+      expect(list.length).toBeGreaterThanOrEqual(50);
+      expect(categories.size).toBe(14);
+      const survivors = list
+        .filter((m) => checkPage(m.key, m.n, m.html).errors.length === 0)
+        .filter((m) => !isEquivalent(m.before, m.after))
+        .map((m) => `${pageName(m.key, m.n)}: ${m.before}  →  ${m.after}`);
+      expect(survivors).toEqual([]);
+    },
   );
 });

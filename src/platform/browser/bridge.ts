@@ -2,6 +2,7 @@
 // button from the browser's history (a trap entry is kept) and from Escape, pause and
 // resume from page visibility.
 import type { Bridge, LifecycleEvent, PlatformId } from '../types';
+import { createLifecycle } from '../lifecycle';
 
 export interface BrowserBridge extends Bridge {
   /** Fire an event as the device would (tests and the browser adapters use it). */
@@ -16,30 +17,8 @@ function initialId(): PlatformId {
 
 export function createBridge(): BrowserBridge {
   let id = initialId();
-  let ready = false;
-  const handlers: Record<LifecycleEvent, Array<() => void>> = {
-    deviceready: [],
-    backbutton: [],
-    pause: [],
-    resume: [],
-  };
+  const events = createLifecycle();
   let historyTrap = false;
-
-  const run = (fn: () => void): void => {
-    try {
-      fn();
-    } catch (err) {
-      console.error(err);
-    }
-  };
-
-  const emit = (event: LifecycleEvent): void => {
-    if (event === 'deviceready') {
-      if (ready) return;
-      ready = true;
-    }
-    for (const h of [...handlers[event]]) run(h);
-  };
 
   const trapHistory = (): void => {
     if (historyTrap || typeof window === 'undefined') return;
@@ -47,21 +26,21 @@ export function createBridge(): BrowserBridge {
     history.pushState({ backTrap: true }, '');
     window.addEventListener('popstate', () => {
       history.pushState({ backTrap: true }, '');
-      emit('backbutton');
+      events.emit('backbutton');
     });
     document.addEventListener('keydown', (e) => {
       if (e.key !== 'Escape' || e.defaultPrevented) return;
       e.preventDefault();
-      emit('backbutton');
+      events.emit('backbutton');
     });
   };
 
   if (typeof document !== 'undefined') {
-    const fireReady = (): void => void setTimeout(() => emit('deviceready'), 0);
+    const fireReady = (): void => void setTimeout(() => events.emit('deviceready'), 0);
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fireReady);
     else fireReady();
     document.addEventListener('visibilitychange', () =>
-      emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
+      events.emit(document.visibilityState === 'hidden' ? 'pause' : 'resume'),
     );
   }
 
@@ -69,14 +48,14 @@ export function createBridge(): BrowserBridge {
     get id() {
       return id;
     },
+    isNative: false,
     setId(next) {
       id = next;
     },
     on(event, handler) {
-      handlers[event].push(handler);
+      events.on(event, handler);
       if (event === 'backbutton') trapHistory();
-      if (event === 'deviceready' && ready) setTimeout(() => run(handler), 0);
     },
-    emit,
+    emit: events.emit,
   };
 }

@@ -1,9 +1,8 @@
 // The remaining device services as a web page can offer them.
 import type {
   AppPlugin,
-  FilePlugin,
-  GalleryPlugin,
-  MediaStorePlugin,
+  Bridge,
+  PicturePlugin,
   PushPlugin,
   SharePlugin,
   StatusBarPlugin,
@@ -63,15 +62,27 @@ export function downloadBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 10000);
 }
 
+/** Base64 payload to binary data, decoded a slice at a time. */
+export function b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
+  const chars = atob(b64Data);
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let offset = 0; offset < chars.length; offset += sliceSize) {
+    const slice = chars.slice(offset, offset + sliceSize);
+    const bytes = new Uint8Array(slice.length);
+    for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
+    parts.push(bytes);
+  }
+  return new Blob(parts, { type: contentType });
+}
+
 export function dataUrlToBlob(dataUrl: string): Blob {
   const comma = dataUrl.indexOf(',');
   const head = dataUrl.slice(0, comma);
   const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'application/octet-stream';
   const body = dataUrl.slice(comma + 1);
-  const bin = head.includes(';base64') ? atob(body) : decodeURIComponent(body);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes], { type });
+  return head.includes(';base64')
+    ? b64toBlob(body, type)
+    : new Blob([decodeURIComponent(body)], { type });
 }
 
 export function createShare(): SharePlugin {
@@ -104,32 +115,32 @@ export function createShare(): SharePlugin {
   };
 }
 
-export function createFiles(): FilePlugin {
-  return {
-    directories: { external: 'file:///storage/emulated/0/', documents: 'file:///documents/' },
-    async writeFile(baseDirectory, folder, fileName, data) {
-      record('files', 'writeFile', baseDirectory, folder, fileName, data.size);
-      downloadBlob(data, fileName);
-      return `${baseDirectory}${folder}/${fileName}`;
-    },
-  };
-}
+/** The two base directories a phone's file plugin offers, as the stand-in names them. */
+export const directories = {
+  external: 'file:///storage/emulated/0/',
+  documents: 'file:///documents/',
+};
 
-export function createMediaStore(): MediaStorePlugin {
+/**
+ * Saving a picture as each phone would route it, played out in the page: 'android' hands
+ * the payload to the shared media collection, 'ios' writes a file under the documents and
+ * copies it to the gallery, a plain page writes the file. Every route ends in a download.
+ */
+export function createPictures(bridge: Pick<Bridge, 'id'>): PicturePlugin {
   return {
-    async saveBase64(base64, fileName, subFolder) {
-      record('mediaStore', 'saveBase64', fileName, subFolder, base64.length);
-      const type = fileName.endsWith('.png') ? 'image/png' : 'application/octet-stream';
-      downloadBlob(dataUrlToBlob(`data:${type};base64,${base64}`), fileName);
-    },
-  };
-}
-
-export function createGallery(): GalleryPlugin {
-  return {
-    saveToGallery(path, onSuccess) {
-      record('gallery', 'saveToGallery', path);
-      setTimeout(() => onSuccess(path), 0);
+    async savePicture(fileName, dataUrl, folder) {
+      const blob = dataUrlToBlob(dataUrl);
+      if (bridge.id === 'android') {
+        record('mediaStore', 'saveBase64', fileName, folder, blob.size);
+        downloadBlob(blob, fileName);
+        return `${folder}/${fileName}`;
+      }
+      const base = bridge.id === 'ios' ? directories.documents : directories.external;
+      record('files', 'writeFile', base, folder, fileName, blob.size);
+      downloadBlob(blob, fileName);
+      const path = `${base}${folder}/${fileName}`;
+      if (bridge.id === 'ios') record('gallery', 'saveToGallery', path);
+      return path;
     },
   };
 }

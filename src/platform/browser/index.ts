@@ -4,15 +4,12 @@ import { createBridge, type BrowserBridge } from './bridge';
 import { createConfirm, createSpinner, createToast } from './overlays';
 import {
   createApp,
-  createFiles,
-  createGallery,
-  createMediaStore,
   createOpener,
+  createPictures,
   createPush,
   createShare,
   createStatusBar,
 } from './device';
-import { platformLog } from './log';
 import { createConsent, createHouseAds } from './ads';
 
 export interface BrowserPlatform extends Platform {
@@ -31,18 +28,12 @@ export function createBrowserPlatform(): BrowserPlatform {
       toast: createToast(),
       spinner: createSpinner(),
       share: createShare(),
-      files: createFiles(),
-      mediaStore: createMediaStore(),
-      gallery: createGallery(),
+      pictures: createPictures(bridge),
       push: createPush(),
       opener: createOpener(),
       ads: createHouseAds(),
       consent: createConsent(),
     },
   };
-  if (typeof window !== 'undefined') {
-    // Seen by the end-to-end tests and handy in a demo's console.
-    (window as unknown as { __platform: unknown }).__platform = { platform: p, log: platformLog };
-  }
   return p;
 }

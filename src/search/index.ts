@@ -1,0 +1,104 @@
+// Search: one field over formulas, symbols, units and tables, opened from the home
+// header. The field shows at once, so the keyboard opens with the tap; the index and
+// its engine load on first use.
+import { registerActions, runAction } from '../shell/actions';
+import { registerBackStep } from '../shell/pages';
+import type { Converter } from './answers';
+import type { Screen } from './screen';
+import type { TopicRef } from './types';
+import './search.css';
+
+export interface SearchSeams {
+  savedTopics(): TopicRef[];
+  recentTopics(): TopicRef[];
+  /** The converter's own conversion, loaded with the index. */
+  loadConverter(): Promise<Converter>;
+}
+
+let seams: SearchSeams | undefined;
+let screen: Promise<Screen> | undefined;
+let opener: HTMLElement | null = null;
+
+/** The root hands search what it reads from the library and the converter. */
+export function connectSearch(s: SearchSeams): void {
+  seams = s;
+}
+
+function el<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+function loadScreen(): Promise<Screen> {
+  return (screen ??= Promise.all([
+    import('virtual:search-index'),
+    import('./engine'),
+    import('./screen'),
+    seams?.loadConverter().catch(() => undefined),
+  ]).then(([index, engine, view, convert]) =>
+    view.createScreen(
+      engine.createEngine(index.default, convert),
+      {
+        savedTopics: () => seams?.savedTopics() ?? [],
+        recentTopics: () => seams?.recentTopics() ?? [],
+      },
+      el('searchResults')!,
+      el('searchStatus')!,
+    ),
+  ));
+}
+
+function redraw(): void {
+  const input = el<HTMLInputElement>('searchInput');
+  if (!input) return;
+  void loadScreen().then((s) => {
+    // A later keystroke may have drawn already; draw for what the field holds now.
+    s.show(input.value);
+  });
+}
+
+export function openSearch(): void {
+  const view = el('searchScreen');
+  const input = el<HTMLInputElement>('searchInput');
+  if (!view || !input) return;
+  opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  view.hidden = false;
+  // Each search starts afresh, with the saved and recent topics listed.
+  input.value = '';
+  input.focus();
+  redraw();
+}
+
+/** The back step: closes the search screen and gives focus back to where it was. */
+export function closeSearch(): boolean {
+  const view = el('searchScreen');
+  if (!view || view.hidden) return false;
+  view.hidden = true;
+  el<HTMLInputElement>('searchInput')?.blur();
+  opener?.focus?.();
+  opener = null;
+  return true;
+}
+
+export function searchTyped(): void {
+  redraw();
+}
+
+/** A result: close search, then open what it names. */
+export function openSearchResult(at: number): void {
+  void loadScreen().then((s) => {
+    const hit = s.hit(at);
+    if (!hit) return;
+    closeSearch();
+    runAction(hit.action, [...hit.args]);
+  });
+}
+
+/** Whether the index has been asked for (the home screen never asks). */
+export function searchLoaded(): boolean {
+  return screen !== undefined;
+}
+
+export function load(): void {
+  registerActions({ openSearch, searchTyped, openSearchResult });
+  registerBackStep('searchScreen', closeSearch);
+}

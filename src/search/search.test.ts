@@ -1,0 +1,166 @@
+// Search: the index read from the content, the quick answers, the folding of words,
+// and the saved and recent topics read back from storage.
+import fs from 'node:fs';
+import path from 'node:path';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSearchIndex, texUses } from '../../tools/search-index';
+import { parse } from '../../tools/check-content';
+import { convertText } from '../units/converter';
+import { quickAnswers } from './answers';
+import { createEngine, type Engine } from './engine';
+import { normaliseTerm } from './terms';
+import type { SearchIndex } from './types';
+import {
+  noteOpened,
+  recentLimit,
+  recentTopics,
+  recentTopicsKey,
+  savedTopics,
+  savedTopicsKey,
+  toggleSaved,
+} from '../library/saved';
+
+const content = path.resolve(import.meta.dirname, '../../content');
+let index: SearchIndex;
+let engine: Engine;
+
+beforeAll(() => {
+  index = buildSearchIndex();
+  engine = createEngine(index, convertText);
+});
+
+describe('the index, read from the content', () => {
+  it('holds every section heading of every topic page, opening that section', () => {
+    const missing: string[] = [];
+    for (const category of fs.readdirSync(path.join(content, 'formula'))) {
+      if (category === 'images') continue;
+      for (const file of fs.readdirSync(path.join(content, 'formula', category))) {
+        const n = Number(file.replace('.html', ''));
+        const doc = parse(fs.readFileSync(path.join(content, 'formula', category, file), 'utf8'));
+        doc.querySelectorAll('h3.subheadstyle1').forEach((h, i) => {
+          const hit = index.docs.find(
+            (d) => d.kind === 'section' && d.args.join() === [category, n, i + 1].join(),
+          );
+          // A heading with TeX shows what it draws, so compare its words only.
+          const words = (h.textContent ?? '')
+            .replace(/\\\(.*?\\\)/g, '')
+            .trim()
+            .split(/\s+/)[0];
+          if (!hit || !hit.title.includes(words ?? '')) missing.push(`${category}/${n} §${i + 1}`);
+        });
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('holds every symbol row and every unit', () => {
+    for (let n = 1; n <= 9; n++) {
+      const doc = parse(fs.readFileSync(path.join(content, 'symbols', `${n}.html`), 'utf8'));
+      const rows = doc.querySelectorAll('tbody tr').length;
+      const found = index.docs.filter((d) => d.kind === 'symbol' && d.args[0] === n).length;
+      expect(found, `symbols/${n}`).toBe(rows);
+    }
+    expect(index.units).toHaveLength(255);
+  });
+
+  it('names what the formulas use', () => {
+    const words = texUses(
+      String.raw`\int_0^1 \sin x\,dx + \det A + \Gamma(z) + \mathbb{R} + \text{if } x`,
+    );
+    expect(words.join(' ')).toMatch(/integral/);
+    expect(words.join(' ')).toMatch(/sine/);
+    expect(words.join(' ')).toMatch(/determinant/);
+    expect(words.join(' ')).toMatch(/gamma/);
+    expect(words.join(' ')).toMatch(/real numbers/);
+    expect(words).toContain('if ');
+  });
+});
+
+describe('quick answers', () => {
+  const cases: Array<[query: string, title: string | undefined, args?: unknown[]]> = [
+    ['7 x 8', '7 × 8 = 56', [7]],
+    ['7×8', '7 × 8 = 56', [7]],
+    ['12 * 11 =', '12 × 11 = 132', [12]],
+    ['200 x 3', '200 × 3 = 600', [3]],
+    ['200 x 300', '200 × 300 = 60000', []],
+    ['5 km to mi', '5 km = 3.106856 mi', ['length', 5, 9, '5']],
+    ['100 °F in C', '100 °F = 37.78 °C', ['temperature', 1, 0, '100']],
+    ['2 C to mC', '2 C = 2000 mC', ['charge', 1, 2, '2']],
+    ['1 GB in Gb', '1 GB = 8 Gb', ['storage', 9, 3, '1']],
+    ['3 metres in feet', '3 m = 9.8425197 ft', ['length', 4, 7, '3']],
+    ['1 m2 to ft^2', '1 m² = 10.7639104 ft²', ['area', 2, 5, '1']],
+    ['psi to bar', '1 psi = 0.0689476 bar', ['pressure', 6, 1, '1']],
+    ['5 km to kg', undefined],
+    ['7 x', undefined],
+    ['km', undefined],
+  ];
+  it.each(cases)('%s', (query, title, args) => {
+    const first = quickAnswers(query, index, convertText)[0];
+    expect(first?.title).toBe(title);
+    if (args) expect(first?.args).toEqual(args);
+  });
+
+  it('come first, before what the index finds', () => {
+    expect(engine.search('1 GB in MB')[0]?.answer).toBe(true);
+  });
+});
+
+describe('words', () => {
+  it.each([
+    ['Metres', 'meter'],
+    ['litre', 'liter'],
+    ['Hôpital', 'hopital'],
+    ['cosines', 'cosine'],
+    ['analysis', 'analysis'],
+    ['the', null],
+  ])('%s folds to %s', (word, folded) => {
+    expect(normaliseTerm(word)).toBe(folded);
+  });
+
+  it('an empty, punctuation-only or endless query finds nothing and never throws', () => {
+    for (const q of ['', '   ', '!!!', '()[]{}', '\\', '"'.repeat(500), 'ab'.repeat(5000)]) {
+      expect(() => engine.search(q)).not.toThrow();
+    }
+    expect(engine.search('!!!')).toEqual([]);
+  });
+});
+
+describe('saved and recent topics', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('read tolerantly: bad entries are skipped, valid ones kept, once each', () => {
+    const cone = { category: 'geometry', filename: 10 };
+    for (const raw of ['{oops', '"text"', '42', 'null', '{"category":"x"}']) {
+      localStorage.setItem(savedTopicsKey, raw);
+      expect(savedTopics()).toEqual([]);
+    }
+    localStorage.setItem(
+      savedTopicsKey,
+      JSON.stringify([
+        null,
+        cone,
+        { category: '<b>', filename: 1 },
+        { ...cone, filename: 2.5 },
+        cone,
+      ]),
+    );
+    expect(savedTopics()).toEqual([cone]);
+  });
+
+  it('the star saves and unsaves; recent topics keep the newest, once each', () => {
+    const t = (filename: number) => ({ category: 'algebra', filename });
+    expect(toggleSaved(t(1))).toBe(true);
+    expect(toggleSaved(t(2))).toBe(true);
+    expect(savedTopics()).toEqual([t(2), t(1)]);
+    expect(toggleSaved(t(1))).toBe(false);
+    expect(savedTopics()).toEqual([t(2)]);
+
+    for (let n = 1; n <= recentLimit + 2; n++) noteOpened(t(n));
+    noteOpened(t(5));
+    const recent = recentTopics();
+    expect(recent).toHaveLength(recentLimit);
+    expect(recent[0]).toEqual(t(5));
+    expect(recent.filter((r) => r.filename === 5)).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem(recentTopicsKey)!)).toEqual(recent);
+  });
+});

@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applySettings, checkShell, shellSettings, type Shell } from './native-shells';
+import type { BuildSettings } from './build-settings';
+
+const root = path.resolve(import.meta.dirname, '..');
+const projectFiles: Record<Shell, string[]> = {
+  android: ['android/app/build.gradle', 'android/app/src/main/res/values/strings.xml'],
+  ios: ['ios/App/App.xcodeproj/project.pbxproj', 'ios/App/App/Info.plist'],
+};
+const webFolder: Record<Shell, string> = {
+  android: 'android/app/src/main/assets',
+  ios: 'ios/App/App',
+};
+
+let dir = '';
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** A copy of the committed shell with its settings applied and a web build copied in. */
+function syncedShell(
+  shell: Shell,
+  shellSide: BuildSettings,
+  web: BuildSettings & { mode?: string },
+): string {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-'));
+  for (const f of projectFiles[shell]) {
+    fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
+    fs.copyFileSync(path.join(root, f), path.join(dir, f));
+  }
+  applySettings(dir, shell, shellSide);
+  const pub = path.join(dir, webFolder[shell], 'public');
+  fs.mkdirSync(pub, { recursive: true });
+  fs.writeFileSync(path.join(pub, 'build-info.json'), JSON.stringify({ mode: 'shell', ...web }));
+  const config = { appId: shellSide.appId, appName: 'Math Companion', webDir: 'dist' };
+  fs.writeFileSync(
+    path.join(dir, webFolder[shell], 'capacitor.config.json'),
+    JSON.stringify(config),
+  );
+  return dir;
+}
+
+describe('shells against the web build they carry', () => {
+  const android = shellSettings('android', { STORE_ID: '2' });
+  const ios = shellSettings('ios', {});
+
+  it.each([
+    ['android', android, android, []],
+    ['ios', ios, ios, []],
+    ['android', android, { ...android, appId: 'com.other.app' }, ['app id', 'app id of the shell']],
+    [
+      'android',
+      android,
+      { ...android, version: '1.2.0', versionCode: 10200 },
+      ['version', 'version code'],
+    ],
+    ['android', android, { ...android, storeId: 3 }, ['store variant']],
+    ['ios', ios, { ...ios, version: '2.0.0' }, ['version']],
+    ['ios', ios, { ...ios, storeId: 1 }, ['store variant', 'does not serve']],
+    ['android', android, { ...android, mode: 'production' }, ['build mode']],
+  ] as const)('%s shell: %j against web %j', (shell, own, web, expected) => {
+    const problems = checkShell(syncedShell(shell, own, web), shell);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((what, i) => expect(problems[i]).toContain(what));
+  });
+
+  it('an iOS shell is the Apple variant and an Android shell never is', () => {
+    expect(ios.storeId).toBe(6);
+    expect(() => shellSettings('ios', { STORE_ID: '1' })).toThrow(/not built with the ios shell/);
+    expect(() => shellSettings('android', { STORE_ID: '6' })).toThrow(/android/);
+    expect(() => shellSettings('android', { STORE_ID: '9' })).toThrow(/1 to 6/);
+  });
+
+  it('the settings land in the shell files', () => {
+    const d = syncedShell('android', { ...android, versionCode: 20304, version: '2.3.4' }, android);
+    const gradle = fs.readFileSync(path.join(d, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(
+      /versionCode 20304\n\s*versionName "2.3.4"\n\s*resValue "string", "store_variant", "2"/,
+    );
+  });
+});

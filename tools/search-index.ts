@@ -1,0 +1,404 @@
+// Builds the search index from the shipped content itself: formula topics and their
+// sections (headings, the words of the text, and what the formulas use), symbol rows,
+// the converter's units and categories, and the tables. The build ships it as a chunk
+// that loads when search is first opened.
+import fs from 'node:fs';
+import path from 'node:path';
+import katex from 'katex';
+import { formulaCategories, symbolTopics } from '../src/library/formula-categories';
+import { _json_formula } from '../src/library/formula-catalogue';
+import { _json_unitconvt, unitGroups } from '../src/units/catalogue';
+import type { SearchDoc, SearchIndex, SearchUnit } from '../src/search/types';
+import { parse } from './check-content';
+
+const root = path.resolve(import.meta.dirname, '..');
+const macros = JSON.parse(
+  fs.readFileSync(path.join(root, 'src/library/tex-macros.json'), 'utf8'),
+) as Record<string, string>;
+
+/**
+ * Words a student would type for what a TeX command draws. Greek letters and most
+ * function names are their own command names and need no entry.
+ */
+const texWords: Readonly<Record<string, string>> = {
+  int: 'integral',
+  iint: 'double integral',
+  iiint: 'triple integral',
+  oint: 'contour line integral',
+  sum: 'sum summation sigma series',
+  prod: 'product pi',
+  lim: 'limit',
+  frac: 'fraction',
+  dfrac: 'fraction',
+  tfrac: 'fraction',
+  sqrt: 'square root radical',
+  sin: 'sine',
+  cos: 'cosine',
+  tan: 'tangent',
+  cot: 'cotangent',
+  sec: 'secant',
+  csc: 'cosecant',
+  arcsin: 'arcsine inverse sine',
+  arccos: 'arccosine inverse cosine',
+  arctan: 'arctangent inverse tangent',
+  sinh: 'hyperbolic sine',
+  cosh: 'hyperbolic cosine',
+  tanh: 'hyperbolic tangent',
+  coth: 'hyperbolic cotangent',
+  log: 'logarithm',
+  ln: 'natural logarithm',
+  lg: 'logarithm',
+  exp: 'exponential',
+  det: 'determinant',
+  binom: 'binomial coefficient choose',
+  choose: 'binomial coefficient',
+  partial: 'partial derivative',
+  nabla: 'nabla del gradient',
+  infty: 'infinity',
+  Gamma: 'gamma function',
+  Beta: 'beta function',
+  zeta: 'zeta',
+  pm: 'plus minus',
+  mp: 'minus plus',
+  times: 'times cross product',
+  cdot: 'dot product',
+  div: 'division',
+  neq: 'not equal',
+  ne: 'not equal',
+  approx: 'approximately',
+  equiv: 'equivalent congruent identical',
+  cong: 'congruent',
+  sim: 'similar tilde',
+  propto: 'proportional',
+  le: 'less equal',
+  leq: 'less equal',
+  ge: 'greater equal',
+  geq: 'greater equal',
+  lt: 'less than',
+  gt: 'greater than',
+  cup: 'union',
+  bigcup: 'union',
+  cap: 'intersection',
+  bigcap: 'intersection',
+  subset: 'subset',
+  subseteq: 'subset',
+  supset: 'superset',
+  supseteq: 'superset',
+  in: 'element member',
+  notin: 'not element',
+  emptyset: 'empty set',
+  varnothing: 'empty set',
+  forall: 'for all universal quantifier',
+  exists: 'exists existential quantifier',
+  nexists: 'not exists',
+  neg: 'not negation',
+  lnot: 'not negation',
+  land: 'and conjunction',
+  wedge: 'and conjunction wedge',
+  lor: 'or disjunction',
+  vee: 'or disjunction',
+  oplus: 'exclusive or xor direct sum',
+  Rightarrow: 'implies implication',
+  implies: 'implies implication',
+  Leftrightarrow: 'if and only if equivalence',
+  iff: 'if and only if equivalence',
+  to: 'tends to arrow',
+  rightarrow: 'arrow tends to',
+  mapsto: 'maps to',
+  angle: 'angle',
+  measuredangle: 'angle',
+  triangle: 'triangle',
+  perp: 'perpendicular',
+  parallel: 'parallel',
+  circ: 'degree composition',
+  deg: 'degree',
+  vec: 'vector',
+  overrightarrow: 'vector ray',
+  overline: 'bar mean conjugate line segment',
+  bar: 'bar mean conjugate',
+  hat: 'hat unit vector estimator',
+  dot: 'dot time derivative',
+  ddot: 'second derivative',
+  prime: 'prime derivative',
+  lfloor: 'floor',
+  lceil: 'ceiling',
+  gcd: 'greatest common divisor',
+  lcm: 'least common multiple',
+  bmod: 'modulo',
+  pmod: 'modulo',
+  mod: 'modulo',
+  mid: 'divides given',
+  nmid: 'does not divide',
+  max: 'maximum',
+  min: 'minimum',
+  sup: 'supremum',
+  inf: 'infimum',
+  arg: 'argument',
+  Re: 'real part',
+  Im: 'imaginary part',
+  operatorname: '',
+  mathcal: '',
+  mathbb: '',
+  sigma: 'sigma standard deviation',
+  mu: 'mu mean',
+  rho: 'rho correlation density',
+  lambda: 'lambda eigenvalue',
+  theta: 'theta angle',
+  Delta: 'delta change difference discriminant',
+  delta: 'delta dirac',
+  epsilon: 'epsilon',
+  varepsilon: 'epsilon',
+  varphi: 'phi',
+  phi: 'phi',
+  hbar: 'reduced planck',
+  aleph: 'aleph cardinal',
+  therefore: 'therefore',
+  because: 'because',
+  square: 'square end of proof',
+  blacksquare: 'end of proof',
+  Vert: 'norm',
+  lVert: 'norm',
+  lvert: 'absolute value',
+  vert: 'absolute value divides',
+  langle: 'angle bracket inner product',
+  otimes: 'tensor product',
+  star: 'convolution star',
+  ast: 'asterisk convolution',
+};
+
+/** Letters after \mathbb and \mathcal that name something a student searches for. */
+const namedLetters: Readonly<Record<string, string>> = {
+  'mathbb R': 'real numbers',
+  'mathbb N': 'natural numbers',
+  'mathbb Z': 'integers',
+  'mathbb Q': 'rational numbers',
+  'mathbb C': 'complex numbers',
+  'mathcal L': 'laplace transform',
+  'mathcal F': 'fourier transform',
+  'mathcal Z': 'z transform',
+  'mathcal P': 'power set',
+};
+
+/** The words of the TeX commands in `tex`, and the prose of its \text{…} parts. */
+export function texUses(tex: string): string[] {
+  const words: string[] = [];
+  for (const m of tex.matchAll(/\\(mathbb|mathcal)\s*\{?\s*([A-Za-z])/g)) {
+    const named = namedLetters[`${m[1]} ${m[2]}`];
+    if (named) words.push(named);
+  }
+  for (const m of tex.matchAll(/\\(?:text|textrm|mathrm|operatorname)\s*\{([^{}]*)\}/g)) {
+    words.push(m[1]!);
+  }
+  for (const m of tex.matchAll(/\\([A-Za-z]+)/g)) {
+    const name = m[1]!;
+    const mapped = texWords[name];
+    if (mapped !== undefined) words.push(name, mapped);
+    else if (
+      name.length > 2 &&
+      !/^(left|right|big|Big|bigg|Bigg|quad|qquad|begin|end|text)/.test(name)
+    )
+      words.push(name);
+  }
+  return words;
+}
+
+/** TeX segments of a text: display $$…$$ and inline \(…\). */
+const texSegment = /\$\$([^]*?)\$\$|\\\(([^]*?)\\\)/g;
+
+/** The words of a piece of text; single letters (variables) and numbers are dropped. */
+function proseWords(text: string): string[] {
+  return (text.toLowerCase().match(/[\p{L}][\p{L}'’-]*/gu) ?? []).filter((w) => w.length > 1);
+}
+
+/** Unique words, in first-seen order. */
+function unique(words: string[]): string {
+  return [...new Set(words.flatMap((w) => proseWords(w)))].join(' ');
+}
+
+function clean(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** The symbol a TeX snippet draws, as the characters of its MathML. */
+export function symbolText(tex: string): string {
+  const html = katex.renderToString(tex, {
+    output: 'mathml',
+    throwOnError: false,
+    macros: { ...macros },
+  });
+  const doc = parse(html.replace(/<annotation[^]*?<\/annotation>/g, ''));
+  // Function application and invisible times are for screen readers, not for a line of text.
+  return clean(doc.body.textContent?.replace(/[\u2061-\u2064]/g, ''));
+}
+
+/** Text with its TeX replaced by what it draws, for result lines. */
+function plainText(text: string): string {
+  return clean(text.replace(texSegment, (_m, d?: string, i?: string) => symbolText(d ?? i ?? '')));
+}
+
+interface Section {
+  heading: string;
+  words: string[];
+  uses: string[];
+}
+
+/** A topic page cut at its section headings; section 0 is what precedes the first. */
+function sections(doc: Document): Section[] {
+  const list: Section[] = [{ heading: '', words: [], uses: [] }];
+  for (const el of doc.body.querySelectorAll('h3, p, li, div, td, th, caption, figcaption')) {
+    if (el.matches('h3.mainheadstyle')) continue;
+    if (el.matches('h3.subheadstyle1')) {
+      const raw = el.textContent ?? '';
+      const uses = [...raw.matchAll(texSegment)].flatMap((m) => texUses(m[1] ?? m[2] ?? ''));
+      list.push({ heading: plainText(raw), words: [raw.replace(texSegment, ' ')], uses });
+      continue;
+    }
+    // Only leaf text holders: a container's text is read through its children.
+    if (el.querySelector('p, li, div, td, th')) continue;
+    const raw = el.textContent ?? '';
+    const at = list[list.length - 1]!;
+    at.words.push(raw.replace(texSegment, ' '));
+    for (const m of raw.matchAll(texSegment)) at.uses.push(...texUses(m[1] ?? m[2] ?? ''));
+  }
+  return list;
+}
+
+function read(file: string): Document {
+  return parse(fs.readFileSync(file, 'utf8'));
+}
+
+/** The unit symbol as shown: powers drawn as superscript digits. */
+export function plainSymbol(symbol: string): string {
+  const sup: Record<string, string> = { '2': '²', '3': '³' };
+  return symbol.replace(/<sup>([^<]*)<\/sup>/g, (_m, p: string) =>
+    [...p].map((c) => sup[c] ?? c).join(''),
+  );
+}
+
+/** Converter tile names, read from the tiles' own labels. */
+function unitCategoryNames(): Map<string, string> {
+  const doc = read(path.join(root, 'src/units/pages.html'));
+  const names = new Map<string, string>();
+  for (const tile of doc.querySelectorAll('[data-action="openUnitCategory"]')) {
+    const key = (JSON.parse(tile.getAttribute('data-args') ?? '[]') as string[])[0];
+    const alt = tile.querySelector('img')?.getAttribute('alt');
+    if (key && alt) names.set(key, alt);
+  }
+  return names;
+}
+
+export function buildSearchIndex(contentRoot = path.join(root, 'content')): SearchIndex {
+  const docs: SearchDoc[] = [];
+  const add = (d: Omit<SearchDoc, 'id'>): void => {
+    docs.push({ id: docs.length, ...d });
+  };
+
+  for (const cat of formulaCategories) {
+    add({
+      kind: 'category',
+      title: cat.name,
+      context: 'Math Formula',
+      text: '',
+      uses: '',
+      action: 'formulapage',
+      args: [cat.key],
+    });
+  }
+  const categoryName = new Map(formulaCategories.map((c) => [c.key, c.name]));
+  for (const topic of _json_formula) {
+    const doc = read(path.join(contentRoot, 'formula', topic.category, `${topic.filename}.html`));
+    const cat = categoryName.get(topic.category) ?? topic.category;
+    const parts = sections(doc);
+    add({
+      kind: 'topic',
+      title: topic.title,
+      context: cat,
+      text: unique(parts[0]!.words),
+      uses: unique(parts[0]!.uses),
+      action: 'openFormulaTopic',
+      args: [topic.category, topic.filename, 0],
+    });
+    parts.forEach((s, i) => {
+      if (i === 0) return;
+      add({
+        kind: 'section',
+        title: s.heading,
+        context: `${cat} · ${topic.title}`,
+        text: unique(s.words),
+        uses: unique(s.uses),
+        action: 'openFormulaTopic',
+        args: [topic.category, topic.filename, i],
+      });
+    });
+  }
+
+  symbolTopics.forEach((name, t) => {
+    const n = t + 1;
+    add({
+      kind: 'symbolTable',
+      title: name,
+      context: 'Math Symbols',
+      text: '',
+      uses: '',
+      action: 'openSymbolTopic',
+      args: [n],
+    });
+    const doc = read(path.join(contentRoot, 'symbols', `${n}.html`));
+    doc.querySelectorAll('tbody tr').forEach((tr, row) => {
+      const [sym, name, meaning] = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
+      if (sym === undefined || name === undefined) return;
+      const symTex = [...sym.matchAll(texSegment)].map((m) => m[1] ?? m[2] ?? '').join(' ');
+      const shown = plainText(sym);
+      add({
+        kind: 'symbol',
+        title: `${shown} ${clean(name)}`,
+        context: `${plainText(meaning ?? '')} · ${symbolTopics[t]} symbols`,
+        text: unique([name, (meaning ?? '').replace(texSegment, ' ')]),
+        uses: unique([...texUses(symTex), ...texUses(meaning ?? '')]),
+        action: 'openSymbolTopic',
+        args: [n, row],
+      });
+    });
+  });
+
+  const tileNames = unitCategoryNames();
+  const units: SearchUnit[] = [];
+  for (const [, keys] of unitGroups) {
+    for (const key of keys) {
+      const title = tileNames.get(key) ?? key;
+      add({
+        kind: 'unitCategory',
+        title,
+        context: 'Unit Converter',
+        text: '',
+        uses: '',
+        action: 'openUnitCategory',
+        args: [key],
+      });
+      const list = _json_unitconvt.filter((u) => u.category === key);
+      list.forEach((u, i) => {
+        const symbol = plainSymbol(u.unit);
+        units.push({ category: key, index: i, name: u.uname, symbol });
+        add({
+          kind: 'unit',
+          title: symbol ? `${u.uname} (${symbol})` : u.uname,
+          context: `${title} · Unit Converter`,
+          text: unique([u.uname, title]),
+          uses: symbol.toLowerCase(),
+          action: 'openConversion',
+          args: [key, i, i === 1 ? 0 : 1, '1'],
+        });
+      });
+    }
+  }
+  add({
+    kind: 'tables',
+    title: 'Multiplication tables 1 to 100',
+    context: 'Math Tables',
+    text: 'multiplication times table tables product',
+    uses: '',
+    action: 'openMathTables',
+    args: [],
+  });
+  return { docs, units, unitCategoryNames: Object.fromEntries(tileNames) };
+}

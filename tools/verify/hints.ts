@@ -1,0 +1,55 @@
+// Sampling hints: for a whole page (the triangle the page's formulas speak of) or for single
+// formulas, keyed by the formula's exact TeX, where the default sample ranges miss the
+// formula's domain. A formula hint whose TeX no longer matches stops applying, and the page's
+// recorded coverage then catches the change.
+import type { Hints, Rng } from './claims';
+
+/** One triangle: angles A, B, C (also α, β, γ), opposite sides a, b, c, circumradius R,
+ *  semi-perimeter s, area Δ (also S) and inradius r. */
+function triangle(rng: Rng): Record<string, number> {
+  const A = rng.uniform(0.3, 2.2);
+  const B = rng.uniform(0.2, Math.PI - A - 0.2);
+  const C = Math.PI - A - B;
+  const R = rng.uniform(0.6, 2);
+  const [a, b, c] = [A, B, C].map((x) => 2 * R * Math.sin(x)) as [number, number, number];
+  const s = (a + b + c) / 2;
+  const area = Math.sqrt(s * (s - a) * (s - b) * (s - c));
+  return {
+    A,
+    B,
+    C,
+    alpha: A,
+    beta: B,
+    gamma: C,
+    a,
+    b,
+    c,
+    R,
+    s,
+    Delta: area,
+    S: area,
+    r: area / s,
+  };
+}
+
+const pages: Record<string, Hints> = {
+  'trigonometry/13.html': { given: triangle },
+};
+
+const formulas: Record<string, Record<string, Hints>> = {
+  'trigonometry/9.html': Object.fromEntries(
+    [
+      String.raw`\sin 2A + \sin 2B + \sin 2C = 4\sin A\sin B\sin C`,
+      String.raw`\cos 2A + \cos 2B + \cos 2C = -1 - 4\cos A\cos B\cos C`,
+      String.raw`\sin A + \sin B + \sin C = 4\cos\frac{A}{2}\cos\frac{B}{2}\cos\frac{C}{2}`,
+      String.raw`\cos A + \cos B + \cos C = 1 + 4\sin\frac{A}{2}\sin\frac{B}{2}\sin\frac{C}{2}`,
+      String.raw`\tan A + \tan B + \tan C = \tan A\tan B\tan C`,
+      String.raw`\tan\frac{A}{2}\tan\frac{B}{2} + \tan\frac{B}{2}\tan\frac{C}{2} + \tan\frac{C}{2}\tan\frac{A}{2} = 1`,
+      String.raw`\cos^2 A + \cos^2 B + \cos^2 C + 2\cos A\cos B\cos C = 1`,
+    ].map((tex) => [tex, { given: triangle }]),
+  ),
+};
+
+export function hintsFor(page: string, tex: string): Hints | undefined {
+  return formulas[page]?.[tex] ?? pages[page];
+}
