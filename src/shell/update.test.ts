@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, mountMarkup } from '../test/dom';
 import { reloadForUpdate, resetUpdates, startUpdates, updateReady } from './update';
 import { platform } from '../platform';
-import './index';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 describe('update bar', () => {
   let busy = false;
