@@ -228,7 +228,55 @@ export function symbolText(tex: string): string {
   });
   const doc = parse(html.replace(/<annotation[^]*?<\/annotation>/g, ''));
   // Function application and invisible times are for screen readers, not for a line of text.
-  return clean(doc.body.textContent?.replace(/[\u2061-\u2064]/g, ''));
+  return clean(linear(doc.body).replace(/[\u2061-\u2064]/g, ''));
+}
+
+const superscripts: Readonly<Record<string, string>> = Object.fromEntries(
+  [...'0123456789+−=()ni'].map((c, i) => [c, [...'⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱ'][i]!]),
+);
+const subscripts: Readonly<Record<string, string>> = Object.fromEntries(
+  [...'0123456789+−=()aehijklmnoprstuvx'].map((c, i) => [
+    c,
+    [...'₀₁₂₃₄₅₆₇₈₉₊₋₌₍₎ₐₑₕᵢⱼₖₗₘₙₒₚᵣₛₜᵤᵥₓ'][i]!,
+  ]),
+);
+
+/** Raised or lowered characters where each has one, else ^(…) or _(…). */
+function shifted(text: string, table: Readonly<Record<string, string>>, mark: string): string {
+  const chars = [...text];
+  // Primes and the degree ring are raised already.
+  if (mark === '^' && /^[′″‴∘*∗†]+$/.test(text)) return text.replace(/∘/g, '°');
+  if (chars.every((c) => c in table)) return chars.map((c) => table[c]).join('');
+  return chars.length === 1 ? `${mark}${text}` : `${mark}(${text})`;
+}
+
+/** A part of a fraction or root, in parentheses unless it is one symbol, number or bracket. */
+function grouped(text: string): string {
+  return /^[\p{L}\p{N}.]*(?:\(.*\))?!?$/u.test(text) || [...text].length === 1 ? text : `(${text})`;
+}
+
+/** MathML as one line of text: a/b, √a, ³√a, b², x_(ij). */
+function linear(node: Node): string {
+  if (node.nodeType === 3) return node.textContent ?? '';
+  const el = node as Element;
+  const kids = [...el.children].map(linear);
+  const all = (): string => [...el.childNodes].map(linear).join('');
+  switch (el.localName) {
+    case 'mfrac':
+      return `${grouped(kids[0] ?? '')}/${grouped(kids[1] ?? '')}`;
+    case 'msqrt':
+      return `√${grouped(kids.join(''))}`;
+    case 'mroot':
+      return `${shifted(kids[1] ?? '', superscripts, '^')}√${grouped(kids[0] ?? '')}`;
+    case 'msup':
+      return `${kids[0] ?? ''}${shifted(kids[1] ?? '', superscripts, '^')}`;
+    case 'msub':
+      return `${kids[0] ?? ''}${shifted(kids[1] ?? '', subscripts, '_')}`;
+    case 'msubsup':
+      return `${kids[0] ?? ''}${shifted(kids[1] ?? '', subscripts, '_')}${shifted(kids[2] ?? '', superscripts, '^')}`;
+    default:
+      return all();
+  }
 }
 
 /** Text with its TeX replaced by what it draws, for result lines. */

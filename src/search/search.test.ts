@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSearchIndex, texUses } from '../../tools/search-index';
+import { buildSearchIndex, symbolText, texUses } from '../../tools/search-index';
 import { parse } from '../../tools/check-content';
 import { convertText } from '../units/converter';
 import { quickAnswers } from './answers';
@@ -61,6 +61,19 @@ describe('the index, read from the content', () => {
       expect(found, `symbols/${n}`).toBe(rows);
     }
     expect(index.units).toHaveLength(255);
+  });
+
+  it.each([
+    [String.raw`\sqrt{a}\cdot\sqrt{a} = a`, '√a⋅√a=a'],
+    [String.raw`\sqrt[3]{8} = 2`, '³√8=2'],
+    [String.raw`1\% = \frac{1}{100}`, '1%=1/100'],
+    [String.raw`{}_nP_k = \frac{n!}{(n-k)!}`, 'ₙPₖ=n!/(n−k)!'],
+    [String.raw`\Delta = b^2 - 4ac`, 'Δ=b²−4ac'],
+    [String.raw`e^{-\lambda}`, 'e^(−λ)'],
+    [String.raw`1^\circ = 60'`, '1°=60′'],
+    [String.raw`\frac{x^{c-1}}{\Gamma(c)}`, '(x^(c−1))/Γ(c)'],
+  ])('a result line writes %s as %s', (tex, text) => {
+    expect(symbolText(tex)).toBe(text);
   });
 
   it('names what the formulas use', () => {
