@@ -1,5 +1,6 @@
 // Every category's per-formula checks, by page.
 import probability from './probability';
+import vectorcalculus from './vectorcalculus';
 import type { PageTables } from './table';
 
-export const tables: PageTables = { ...probability };
+export const tables: PageTables = { ...probability, ...vectorcalculus };
