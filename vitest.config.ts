@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { searchIndexPlugin } from './tools/search-plugin';
 
 export default defineConfig({
+  plugins: [searchIndexPlugin()],
   define: {
     __STORE_ID__: JSON.stringify('1'),
     __APP_VERSION__: JSON.stringify('1.0.0'),
