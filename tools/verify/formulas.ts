@@ -13,6 +13,7 @@ import { extractFormulas } from '../tex-check';
 import { checkFormula, Rng, type FormulaResult } from './claims';
 import { hintsFor } from './hints';
 import { tables as allTables } from './tables';
+import { pageChecks } from './tables/cells';
 import { failing, type PageTables } from './tables/table';
 
 const here = import.meta.dirname;
@@ -110,6 +111,7 @@ export function checkPage(
       errors.push(
         `${page}: a formula checked in tables/ is no longer on the page as keyed (revisit its check):\n    ${tex}`,
       );
+  for (const wrong of pageChecks[page]?.(html) ?? []) errors.push(`${page}: ${wrong}`);
   const floor = recorded[page] ?? 0;
   if (claims < floor)
     errors.push(

@@ -21,6 +21,27 @@ describe('formula page checks', () => {
     expect(checkPage('trigonometry', 7, bad).errors.join('\n')).toMatch(/does not hold/);
   });
 
+  it.each([
+    [
+      'trigonometry',
+      5,
+      String.raw`<td>\(\frac{\pi}{3}\)</td><td>\(\frac{\sqrt3}{2}\)</td>`,
+      String.raw`<td>\(\frac{\pi}{3}\)</td><td>\(\frac{\sqrt2}{2}\)</td>`,
+    ],
+    [
+      'numericalmethods',
+      2,
+      '<td>1.750000</td><td>1.609375</td>',
+      '<td>1.750000</td><td>1.609357</td>',
+    ],
+    ['numericalmethods', 5, '<td>0.132086</td>', '<td>0.132068</td>'],
+  ])('a wrong cell in a table of %s/%i.html fails', (key, n, good, bad) => {
+    const html = readPage(key, n);
+    expect(html).toContain(good);
+    expect(checkPage(key, n, html).errors).toEqual([]);
+    expect(checkPage(key, n, html.replace(good, bad)).errors).not.toEqual([]);
+  });
+
   /** Changes that leave a true formula, checked by hand: no check of values can catch them. */
   const equivalent: Record<string, string> = {
     [String.raw`\Gamma(2) = 1`]: 'Γ(1) = Γ(2) = 1',
