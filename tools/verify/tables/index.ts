@@ -1,6 +1,7 @@
 // Every category's per-formula checks, by page.
 import probability from './probability';
 import vectorcalculus from './vectorcalculus';
+import numericalmethods from './numericalmethods';
 import type { PageTables } from './table';
 
-export const tables: PageTables = { ...probability, ...vectorcalculus };
+export const tables: PageTables = { ...probability, ...vectorcalculus, ...numericalmethods };
