@@ -146,7 +146,7 @@ const localConstant = (
     const fs = xs.map((t) => lam * y(t));
     return (y(x + h) - step(xs.map(y), fs, h, lam * y(x + h))) / (h ** 5 * lam ** 5 * y(x));
   };
-  return 2 * at(0.005) - at(0.01);
+  return 2 * at(0.01) - at(0.02);
 };
 
 const numericalmethods: PageTables = {
@@ -550,7 +550,10 @@ const numericalmethods: PageTables = {
         const h = (b - a) / n;
         const ys = Array.from({ length: n + 1 }, (_, i) => p(a + i * h));
         let [odd, even] = [0, 0];
-        for (let i = 1; i < n; i++) i % 2 ? (odd += ys[i]!) : (even += ys[i]!);
+        for (let i = 1; i < n; i++) {
+          if (i % 2) odd += ys[i]!;
+          else even += ys[i]!;
+        }
         return [
           near(
             'exact for a cubic',
