@@ -2,6 +2,12 @@
 import probability from './probability';
 import vectorcalculus from './vectorcalculus';
 import numericalmethods from './numericalmethods';
+import analyticalgeometry from './analyticalgeometry';
 import type { PageTables } from './table';
 
-export const tables: PageTables = { ...probability, ...vectorcalculus, ...numericalmethods };
+export const tables: PageTables = {
+  ...probability,
+  ...vectorcalculus,
+  ...numericalmethods,
+  ...analyticalgeometry,
+};
