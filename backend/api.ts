@@ -152,7 +152,10 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
 }
 
 /** The reply text for an error that stopped a request before or inside its handler. */
-export function errorText(err: { statusCode?: number; code?: string; message: string }): string {
+export function errorText(
+  err: { statusCode?: number; code?: string; message: string },
+  statusCode = err.statusCode,
+): string {
   if (err instanceof FormError) return err.message;
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -161,8 +164,7 @@ export function errorText(err: { statusCode?: number; code?: string; message: st
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return 'Feedback must be sent as a form';
   }
-  if (err.statusCode === 429)
-    return 'You have sent a lot of feedback; please try again in a minute';
-  if (err.statusCode && err.statusCode < 500) return 'The request was not understood';
+  if (statusCode === 429) return 'You have sent a lot of feedback; please try again in a minute';
+  if (statusCode && statusCode < 500) return 'The request was not understood';
   return 'The server could not handle this request, please try again later';
 }

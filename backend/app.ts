@@ -4,7 +4,7 @@
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api, errorText, sendText } from './api';
-import { reply } from './feedback';
+import { maxBodyBytes, reply } from './feedback';
 import { staticFiles } from './static';
 import { openStore, type DataStore } from './store';
 
@@ -58,7 +58,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     // No line per request; refusals and failures are logged by the error handler.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: options.trustProxy ?? false,
-    bodyLimit: 64 * 1024,
+    bodyLimit: maxBodyBytes,
     connectionTimeout: t.idle,
     requestTimeout: t.request,
     keepAliveTimeout: t.keepAlive,
@@ -82,7 +82,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     if (status >= 500) req.log.error({ err }, 'request failed');
     else req.log.info({ code: e.code, url: req.url }, `refused with ${status}`);
     if (r.sent) return;
-    sendText(r, status, reply(false, errorText({ ...e, statusCode: status })));
+    sendText(r, status, reply(false, errorText(e, status)));
   });
 
   app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));

@@ -67,21 +67,26 @@ describe('database', () => {
   // Root writes into read-only folders anyway.
   if (process.getuid?.() !== 0)
     unusable.push(['a read-only folder', (t) => fs.mkdirSync(t, { mode: 0o555 })]);
-  it.each(unusable)('%s: the server stops with one line that names the folder', (_c, make) => {
-    const target = path.join(top, `unusable-${Math.random().toString(36).slice(2)}`);
-    make(target);
-    const r = spawnSync(process.execPath, ['--import', 'tsx', 'backend/start.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: '0', DATA_DIR: target, DATABASE_URL: '' },
-      encoding: 'utf8',
-      timeout: 60_000,
-    });
-    expect(r.status).toBe(1);
-    const lines = r.stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(target);
-    expect(lines[0]).not.toMatch(/\bat \S+:\d+/);
-  });
+  it.each(unusable)(
+    '%s: the server stops with one line that names the folder',
+    (_c, make) => {
+      const target = path.join(top, `unusable-${Math.random().toString(36).slice(2)}`);
+      make(target);
+      const r = spawnSync(process.execPath, ['--import', 'tsx', 'backend/start.ts'], {
+        cwd: root,
+        env: { ...process.env, PORT: '0', DATA_DIR: target, DATABASE_URL: '' },
+        encoding: 'utf8',
+        timeout: 60_000,
+      });
+      expect(r.status).toBe(1);
+      const lines = r.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(target);
+      expect(lines[0]).not.toMatch(/\bat \S+:\d+/);
+    },
+    // Starting a server of its own takes a while on a busy machine.
+    60_000,
+  );
 });
 
 describe('GET /api/notifications', () => {
@@ -133,6 +138,17 @@ describe('POST /api/feedback', () => {
       sender_store: '',
       comments,
     });
+  });
+
+  it.each([
+    ['Cyrillic', 'ж'],
+    ['Chinese', '数'],
+  ])('takes %s comments as long as the form lets them be', async (_c, letter) => {
+    const comments = letter.repeat(20000);
+    const senderName = letter.repeat(100);
+    const r = await post(fields({ comments, senderName }));
+    expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    expect(feedbackRows().at(-1)).toMatchObject({ sender_name: senderName, comments });
   });
 
   it.each([

@@ -15,7 +15,9 @@ export const replySeparator = '|';
 export const reply = (ok: boolean, message: string): string =>
   `${ok ? 1 : 0}${replySeparator}${message}`;
 
-export const maxBodyBytes = 64 * 1024;
+// Room for every field at its length limit in any script: a UTF-16 unit takes up to
+// three bytes of UTF-8, and each byte up to three characters of form encoding.
+export const maxBodyBytes = 256 * 1024;
 const limits: Record<keyof FeedbackRecord, number> = {
   senderPackage: 200,
   senderEmail: 254,
@@ -30,13 +32,14 @@ const required: Record<keyof FeedbackRecord, string> = {
   senderStore: 'The store name is missing',
   comments: 'Please enter your comments',
 };
-// Control characters (C0 and DEL) are refused: the one-line fields may end up in mail
-// headers or exports, where a line break starts a new header. Comments keep their line
+// Control characters (C0, DEL and C1) are refused: the one-line fields may end up in mail
+// headers or exports, where a line break starts a new header, and NEL and the line and
+// paragraph separators break a line for many readers too. Comments keep their line
 // breaks and tabs.
 // eslint-disable-next-line no-control-regex
-const oneLineControl = /[\u0000-\u001f\u007f]/;
+const oneLineControl = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 // eslint-disable-next-line no-control-regex
-const commentControl = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+const commentControl = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 // The store name may be empty (the Apple variant sends none); the others may not.
 const mayBeEmpty = new Set<keyof FeedbackRecord>(['senderStore']);
 const fieldOrder: Array<keyof FeedbackRecord> = [

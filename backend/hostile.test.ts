@@ -148,8 +148,13 @@ const cases: Case[] = [
   ['a line break in the e-mail', () => form(field({ senderEmail: 'a@b.c\nBcc: x@y.z' })), 400],
   ['NUL in the comments', () => form(field({ comments: 'hi\0there' })), 400],
   ['a bell in the comments', () => form(field({ comments: 'hi\x07' })), 400],
+  // Unicode's own line breaks and the C1 controls: many readers split a line there.
+  ['a line separator in the name', () => form(field({ senderName: 'Eve\u2028X' })), 400],
+  ['a paragraph separator in the store', () => form(field({ senderStore: 'a\u2029b' })), 400],
+  ['a next-line control in the package', () => form(field({ senderPackage: 'com\u0085x' })), 400],
+  ['a C1 escape in the comments', () => form(field({ comments: 'hi\u009b2J' })), 400],
   // Bodies too big, declared or not.
-  ['a declared body over 64 KB', () => form(field({ comments: 'x'.repeat(70 * 1024) })), 413],
+  ['a declared body over 256 KB', () => form(field({ comments: 'x'.repeat(260 * 1024) })), 413],
   [
     'a declared length of 10 MB with little sent',
     () =>
@@ -158,7 +163,7 @@ const cases: Case[] = [
       ),
     413,
   ],
-  ['a chunked body over 64 KB', () => chunked(80, 1024), 413, /^0\|Your feedback is too long$/],
+  ['a chunked body over 256 KB', () => chunked(260, 1024), 413, /^0\|Your feedback is too long$/],
   ['a chunked body of 1 MB', () => chunked(1024, 1024), 413],
   // Slow clients: they are cut off, and others are served meanwhile.
   [
@@ -198,8 +203,15 @@ const cases: Case[] = [
     () =>
       post(feedbackForm(), { 'Content-Type': 'application/x-www-form-urlencoded; charset=latin1' }),
     415,
+    /^0\|Feedback must be sent as a form$/,
   ],
-  ['bytes that are not UTF-8', () => post(Buffer.from([0x73, 0x3d, 0xff, 0xfe])), 400],
+  [
+    'bytes that are not UTF-8',
+    () => post(Buffer.from([0x73, 0x3d, 0xff, 0xfe])),
+    400,
+    /^0\|Feedback must be sent as UTF-8 text$/,
+  ],
+  ['an overlong UTF-8 slash', () => post(Buffer.from('comments=\xc0\xaf', 'latin1')), 400],
   // Broken HTTP.
   ['a header of 20 KB', () => get('/', { Cookie: 'a='.padEnd(20 * 1024, 'x') }), 431],
   [

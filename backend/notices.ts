@@ -22,8 +22,22 @@ function isWebAddress(link: string): boolean {
   }
 }
 
+// The key, heading and link are one line each (the list prints them so); the body may
+// break lines.
+// eslint-disable-next-line no-control-regex
+const oneLineControl = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+// eslint-disable-next-line no-control-regex
+const bodyControl = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
 /** The first problem of a record to add, or undefined when it may be published. */
 export function noticeProblem(n: NoticeInput): string | undefined {
+  for (const [name, value] of [
+    ['key', n.noticeKey],
+    ['heading', n.noticeHeading],
+    ['link', n.link],
+  ] as const)
+    if (oneLineControl.test(value)) return `the ${name} contains a control character`;
+  if (bodyControl.test(n.noticeBody)) return 'the body contains a control character';
   if (!n.noticeKey.trim()) return 'a key is required';
   if (n.noticeKey.length > 100) return 'the key is longer than 100 characters';
   if (!(noticeKinds as readonly string[]).includes(n.type))

@@ -163,6 +163,10 @@ describe.each(kinds)('$name store', ({ name, missing, place }) => {
       [['add', '--type', 'textNote', '--heading', 'x']],
       [['add', '--type', 'plainNote', '--heading', '   ']],
       [['add', '--type', 'plainNote', '--heading', 'dup', '--key', 'welcome-web']],
+      [['add', '--type', 'plainNote', '--heading', 'one\r\ntwo']],
+      [['add', '--type', 'plainNote', '--heading', 'x', '--key', 'k\x1b[2J']],
+      [['add', '--type', 'web', '--heading', 'x', '--link', 'https://x.org/\nX-A: 1']],
+      [['add', '--type', 'textNote', '--heading', 'x', '--body', 'a\0b']],
       [['shout']],
       [['add', '--colour', 'red']],
     ])('refuses %j and changes nothing', async (args) => {

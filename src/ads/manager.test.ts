@@ -26,7 +26,7 @@ async function start(opts: { fill?: boolean; stored?: string } = {}): Promise<vo
   m = await import('./manager');
   r = await import('./reward');
   pages = await import('../shell/pages');
-  (await import('./index')).load();
+  (await import('../ui/main')).composeApp();
   await vi.advanceTimersByTimeAsync(200);
   startedAt = Date.now() - 200;
 }

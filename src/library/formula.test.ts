@@ -4,10 +4,11 @@ import { setPlugin } from '../platform';
 import { onBackbuttonClick, resetPages, showPage } from '../shell/pages';
 import type { TopicRecord } from './formula-categories';
 import { endOfTopicsNotice } from './formula';
-import '../shell/index';
-import './index';
-import { loadToolkit } from '../ui/toolkit-loader';
+import { loadToolkit } from '../shell/toolkit-loader';
 import { loadFormulaReader } from './index';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 // Side panels open at once once the toolkit is in, as they do after start-up in the app.
 await loadToolkit();

@@ -2,8 +2,8 @@
 // next step through its topics, and the side panel lists them all.
 import { iframesize, showPage } from '../shell/pages';
 import { showToast } from '../shell/ui';
-import type { Offcanvas } from '../ui/toolkit';
-import { isPanelOpen, withToolkit } from '../ui/toolkit-loader';
+import type { Offcanvas } from '../shell/toolkit';
+import { isPanelOpen, withToolkit } from '../shell/toolkit-loader';
 import { _json_formula } from './formula-catalogue';
 import { pointContentFrame, revealInFrame } from './frame';
 import { isSaved, noteOpened, toggleSaved } from './saved';

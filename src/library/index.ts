@@ -7,45 +7,56 @@ import { releaseContentFrame } from './frame';
 import './library.css';
 
 // The formula reader and its catalogue load when a category is first opened.
-let formula: typeof import('./formula') | undefined;
-export const loadFormulaReader = registerLazyActions(
-  [
-    'formulapage',
-    'formulaDescrip',
-    'learnMoveTopreviousDescription',
-    'leanMoveToNextDescription',
-    'opennav',
-    'openFormulaTopic',
-    'toggleTopicStar',
-  ],
-  () => import('./formula').then((m) => (formula = m)),
-  (m) => ({
-    formulapage: m.formulapage,
-    formulaDescrip: m.formulaDescrip,
-    learnMoveTopreviousDescription: m.learnMoveTopreviousDescription,
-    leanMoveToNextDescription: m.leanMoveToNextDescription,
-    opennav: m.opennav,
-    openFormulaTopic: m.openFormulaTopic,
-    toggleTopicStar: m.toggleTopicStar,
-  }),
-);
+type Reader = typeof import('./formula');
+let formula: Reader | undefined;
+let reader: Promise<Reader> | undefined;
+const readerModule = (): Promise<Reader> =>
+  (reader ??= import('./formula').then((m) => (formula = m)));
 
-registerActions({
-  openMathTables,
-  openTable,
-  tableNext,
-  openSymbolTopic,
-});
-// The reader page is only reached through a category, by which time the reader is in.
-onPageShown('page3', () => formula?.activateLearnSidenav());
-// Leaving a reader for its list or home lets go of its page; a topic tapped again
-// points the frame afresh.
-onPageShown('page2', () => releaseContentFrame('formulaContainer'));
-onPageShown('page8', () => releaseContentFrame('symbolContainer'));
-onPageShown('page1', () => {
-  releaseContentFrame('formulaContainer');
-  releaseContentFrame('symbolContainer');
-});
-registerBackStep('formulaSidePanel', () => formula?.closeFormulaSidePanel() ?? false);
+let fetchReaderActions: (() => Promise<void>) | undefined;
+/** Fetch the reader ahead of the first tap, so that tap acts at once. */
+export function loadFormulaReader(): Promise<void> {
+  return fetchReaderActions ? fetchReaderActions() : readerModule().then(() => undefined);
+}
 
-export function load(): void {}
+/** Load time: the library's actions and its one back step. */
+export function load(): void {
+  fetchReaderActions = registerLazyActions(
+    [
+      'formulapage',
+      'formulaDescrip',
+      'learnMoveTopreviousDescription',
+      'leanMoveToNextDescription',
+      'opennav',
+      'openFormulaTopic',
+      'toggleTopicStar',
+    ],
+    readerModule,
+    (m) => ({
+      formulapage: m.formulapage,
+      formulaDescrip: m.formulaDescrip,
+      learnMoveTopreviousDescription: m.learnMoveTopreviousDescription,
+      leanMoveToNextDescription: m.leanMoveToNextDescription,
+      opennav: m.opennav,
+      openFormulaTopic: m.openFormulaTopic,
+      toggleTopicStar: m.toggleTopicStar,
+    }),
+  );
+  registerActions({
+    openMathTables,
+    openTable,
+    tableNext,
+    openSymbolTopic,
+  });
+  // The reader page is only reached through a category, by which time the reader is in.
+  onPageShown('page3', () => formula?.activateLearnSidenav());
+  // Leaving a reader for its list or home lets go of its page; a topic tapped again
+  // points the frame afresh.
+  onPageShown('page2', () => releaseContentFrame('formulaContainer'));
+  onPageShown('page8', () => releaseContentFrame('symbolContainer'));
+  onPageShown('page1', () => {
+    releaseContentFrame('formulaContainer');
+    releaseContentFrame('symbolContainer');
+  });
+  registerBackStep('formulaSidePanel', () => formula?.closeFormulaSidePanel() ?? false);
+}

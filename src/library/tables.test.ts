@@ -4,8 +4,9 @@ import { setPlugin } from '../platform';
 import { onBackbuttonClick, resetPages } from '../shell/pages';
 import { endOfTablesNotice, tableNext } from './tables';
 import { symbolPage } from './symbols';
-import '../shell/index';
-import './index';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 const toast = vi.fn();
 const lines = (): string[] => [...byId('tableFirstCol').children].map((l) => l.textContent ?? '');

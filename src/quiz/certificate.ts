@@ -4,9 +4,10 @@ import { showPage } from '../shell/pages';
 import { showSpinner, showToast, stopSpinner } from '../shell/ui';
 import { quizConfig } from './config';
 import { closeDialog, openDialog } from './dialogs';
-import { appendCertificateDetails } from './levels';
+import { appendCertificateDetails, getCertificateType } from './levels';
 import { _displayName, isoWholeSeconds, recordCertificate, setDisplayName } from './records';
 import { quizResult } from './results';
+import { currentRun, percentageOf } from './session';
 
 /** The course title printed on the face and used in file names. */
 export const _selectedCourseName = quizConfig.courseName;
@@ -200,6 +201,13 @@ export function saveCertificateDetails_success(reply: string): void {
       stopSpinner();
     },
     Math.floor(random() * 1200) + 300,
+  );
+}
+
+/** A submitted exam: its reply is composed from the run and registered. */
+export function registerSubmittedExam(): void {
+  saveCertificateDetails_success(
+    composeReply(Date.now(), percentageOf(currentRun().log), getCertificateType()),
   );
 }
 

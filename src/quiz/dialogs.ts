@@ -1,7 +1,6 @@
 // The quiz's dialogs: the requirements dialog and the certificate dialog open and close
 // with an animation and keep taps out while it runs; the name dialog is a plain one.
-import { registerBackStep } from '../shell/pages';
-import { isModalShown, withToolkit } from '../ui/toolkit-loader';
+import { isModalShown, withToolkit } from '../shell/toolkit-loader';
 
 export type QuizDialog = 'quizSpendCoin' | 'certificateContainer' | 'certificateRegisterDetails';
 
@@ -93,7 +92,8 @@ const backOrder: QuizDialog[] = [
   'certificateContainer',
   'certificateRegisterDetails',
 ];
-registerBackStep('quizDialogs', () => {
+/** Back step: the first quiz dialog shown closes. */
+export function closeFirstQuizDialog(): boolean {
   for (const id of backOrder) {
     if (isModalShown(document.getElementById(id))) {
       closeDialog(id);
@@ -101,7 +101,7 @@ registerBackStep('quizDialogs', () => {
     }
   }
   return false;
-});
+}
 
 /** Start state (tests). */
 export function resetDialogs(): void {

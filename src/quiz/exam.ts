@@ -1,43 +1,24 @@
 // The timed exam: the draw, the countdown, one question at a time and the answer log.
+// The run itself is kept by the session; the exam's end is handed on to whoever listens.
 import { platform } from '../platform';
 import { onLeaveExam, showPage } from '../shell/pages';
-import type { QuizQuestion } from './bank';
 import { _canPerformAnotherAction, closeDialog } from './dialogs';
-import { getCertificateType, getMinRequired, _certificateType, _quizTotalSeconds } from './levels';
+import { getMinRequired, _quizTotalSeconds } from './levels';
 import { renderInline } from './markup';
 import {
-  Judgement,
+  drawnQuestions,
   levelCandidates,
+  loadBank,
+  loadedBank,
   optionLetters,
   optionsOf,
-  _questionToBeDisplay,
 } from './questions';
-import { composeReply, saveCertificateDetails_success } from './certificate';
-import { loadCharts, quizResult } from './results';
+import { loadCharts } from './results';
+import * as session from './session';
+import { Judgement, _questionToBeDisplay } from './session';
 
-export { Judgement, _questionToBeDisplay };
-
-export interface AnswerLogEntry {
-  index: number;
-  rightAnswer: number;
-  userAnswer: number | undefined;
-  rightRwrongRunanswered: Judgement;
-}
-
-export let _randomSelectedQuizQuestions: QuizQuestion[] = [];
-export let _currentQuestionIndex = 0;
-export let _correctAnsweredCount = 0;
-export let _wrongAnsweredCount = 0;
-export let _unAnsweredCount = 0;
-export let _percentageRight = 0;
-export let currentTime = 0;
-export let _quizSecondsForChallenge = 0;
-export let _currentTimer: ReturnType<typeof setInterval> | undefined;
-export let _resultjson: AnswerLogEntry[] = [];
-/** The option chosen for the question on screen (1-based), if any. */
-export let chosenOption: number | undefined;
-/** From the start of an exam until its tenth answer, its time-out or quitting it. */
-export let examRunning = false;
+export { Judgement, _questionToBeDisplay, loadBank };
+export type { AnswerLogEntry } from './session';
 
 let random: () => number = Math.random;
 /** Tests fix the draw. */
@@ -70,33 +51,33 @@ export function judge(chosen: number | undefined, answer: number): Judgement {
   return Number(chosen) === Number(answer) ? Judgement.Right : Judgement.Wrong;
 }
 
-function drawClock(): void {
-  const el = document.getElementById('runSeconds');
-  if (el) el.textContent = clockText(currentTime);
+/** How an exam ended: the tenth answer submitted, or the countdown run out. */
+export type ExamEnd = 'submitted' | 'timedOut';
+let endHandler: (end: ExamEnd) => void = () => undefined;
+/** The certificate and the results take over when an exam ends. */
+export function onExamEnd(handler: (end: ExamEnd) => void): void {
+  endHandler = handler;
 }
 
-function stopCountdown(): void {
-  if (_currentTimer !== undefined) clearInterval(_currentTimer);
-  _currentTimer = undefined;
+function drawClock(): void {
+  const el = document.getElementById('runSeconds');
+  if (el) el.textContent = clockText(session.currentRun().secondsLeft);
 }
 
 export function timerStart(): void {
-  stopCountdown();
-  _currentTimer = setInterval(() => {
-    currentTime -= 1;
-    _quizSecondsForChallenge += 1;
+  session.startCountdown(() => {
+    const left = session.tick();
     drawClock();
-    if (currentTime <= 0) {
-      stopCountdown();
-      examRunning = false;
-      quizResult();
+    if (left <= 0) {
+      session.finishRun();
+      endHandler('timedOut');
     }
-  }, 1000);
+  });
 }
 
 /** Ends the countdown for good (the result screen, or quitting the exam). */
 export function stopExamCountdown(): void {
-  stopCountdown();
+  session.stopCountdown();
 }
 
 function showButtons(last: boolean): void {
@@ -106,16 +87,9 @@ function showButtons(last: boolean): void {
   if (submit) submit.hidden = !last;
 }
 
-/** The question bank loads with the quiz, not with the home screen. */
-let bank: readonly QuizQuestion[] | undefined;
-let bankLoading: Promise<readonly QuizQuestion[]> | undefined;
-export function loadBank(): Promise<readonly QuizQuestion[]> {
-  bankLoading ??= import('./bank').then((m) => (bank = m._json_q));
-  return bankLoading;
-}
-
 export function openQuizQuestions(): void {
   if (!_canPerformAnotherAction) return;
+  const bank = loadedBank();
   if (!bank) {
     loadBank().then(openQuizQuestions, (err: unknown) => console.error('question bank', err));
     return;
@@ -124,35 +98,27 @@ export function openQuizQuestions(): void {
   // The charts come in while the exam runs, so the result screen is drawn without waiting.
   void loadCharts().catch(() => undefined);
   getMinRequired();
-  const candidates = levelCandidates(bank, _certificateType);
-  _randomSelectedQuizQuestions = drawPositions(candidates.length, _questionToBeDisplay).map(
+  const level = session._certificateType;
+  const candidates = levelCandidates(bank, level);
+  const questions = drawPositions(candidates.length, _questionToBeDisplay).map(
     (i) => candidates[i]!,
   );
-  _correctAnsweredCount = 0;
-  _wrongAnsweredCount = 0;
-  _unAnsweredCount = 0;
+  session.startRun(level, questions, _quizTotalSeconds);
   showButtons(false);
-  _percentageRight = 0;
   appendQuizDetails(0);
   showPage('page12');
-  currentTime = _quizTotalSeconds;
-  _quizSecondsForChallenge = 0;
-  _resultjson = [];
-  stopCountdown();
-  examRunning = true;
   drawClock();
   timerStart();
 }
 
 export function appendQuizDetails(i: number): void {
-  const q = _randomSelectedQuizQuestions[i];
+  const q = drawnQuestions()[i];
   if (!q) return;
   const counter = document.getElementById('quizCounter');
   if (counter) counter.textContent = `${i + 1}/${_questionToBeDisplay}`;
-  _currentQuestionIndex = i;
+  session.showQuestion(i);
   const question = document.getElementById('quizQuestion');
   if (question) renderInline(question, q.question);
-  chosenOption = undefined;
   const list = document.getElementById('quizOptions');
   if (!list) return;
   const rows = optionsOf(q).map((text, k) => {
@@ -177,43 +143,37 @@ export function appendQuizDetails(i: number): void {
 export function answerSelect(row: Element, j: number): void {
   for (const r of document.querySelectorAll('#quizOptions .quizOptionRow'))
     r.classList.remove('quizOptionSelected');
-  chosenOption = j;
+  session.choose(j);
   row.classList.add('quizOptionSelected');
 }
 
 export function showNextQuiz(): void {
-  if (!examRunning) return;
-  const q = _randomSelectedQuizQuestions[_currentQuestionIndex];
+  const run = session.currentRun();
+  if (!run.running) return;
+  const q = run.questions[run.current];
   if (!q) return;
-  const verdict = judge(chosenOption, q.answer);
-  if (verdict === Judgement.Right) _correctAnsweredCount += 1;
-  else if (verdict === Judgement.Wrong) _wrongAnsweredCount += 1;
-  else _unAnsweredCount += 1;
-  _resultjson.push({
-    index: _currentQuestionIndex,
+  session.logAnswer({
+    index: run.current,
     rightAnswer: q.answer,
-    userAnswer: chosenOption,
-    rightRwrongRunanswered: verdict,
+    userAnswer: run.chosen,
+    rightRwrongRunanswered: judge(run.chosen, q.answer),
   });
-  _percentageRight = (_correctAnsweredCount * 100) / _questionToBeDisplay;
-  const next = _currentQuestionIndex + 1;
+  const next = run.current + 1;
   if (next === _questionToBeDisplay - 1) showButtons(true);
   if (next >= _questionToBeDisplay) {
-    const type = getCertificateType();
-    stopCountdown();
-    examRunning = false;
-    saveCertificateDetails_success(composeReply(Date.now(), _percentageRight, type));
+    session.finishRun();
+    endHandler('submitted');
     return;
   }
   appendQuizDetails(next);
 }
 
 function onPause(): void {
-  stopCountdown();
+  session.stopCountdown();
 }
 
 function onResume(): void {
-  if (examRunning && _currentTimer === undefined) timerStart();
+  if (session.currentRun().running && !session.countdownRunning()) timerStart();
 }
 
 /** The exam's load-time step: background time is not exam time. */
@@ -222,24 +182,13 @@ export function loadExam(): void {
   platform.bridge.on('resume', onResume);
   // Quitting through the back confirmation ends the exam: no result screen later.
   onLeaveExam(
-    () => {
-      stopCountdown();
-      examRunning = false;
-    },
-    () => examRunning,
+    () => session.finishRun(),
+    () => session.currentRun().running,
   );
 }
 
 /** Start state (tests). */
 export function resetExam(): void {
-  stopCountdown();
-  examRunning = false;
-  _randomSelectedQuizQuestions = [];
-  _resultjson = [];
-  _correctAnsweredCount = _wrongAnsweredCount = _unAnsweredCount = 0;
-  _percentageRight = 0;
-  _quizSecondsForChallenge = 0;
-  currentTime = 0;
-  chosenOption = undefined;
+  session.resetSession();
   random = Math.random;
 }

@@ -4,7 +4,7 @@ import { showSpinner, showToast, stopSpinner } from '../shell/ui';
 import { _selectedCourseName } from './certificate';
 import { quizConfig } from './config';
 import { hideCertificatePopup } from './dialogs';
-import { _certificateType } from './levels';
+import { _certificateType } from './session';
 import { noAppOpenShowUntilResume } from '../shell/seams';
 
 export const imageExtension = '.png';

@@ -1,33 +1,50 @@
 // Quiz and certificates: question bank, levels, exam, results, certificates.
-import { registerActions } from '../shell/actions';
-import { saveCerNameEmail, showLastAttendQuizCertificate } from './certificate';
-import { closeDialog, type QuizDialog } from './dialogs';
-import { answerSelect, loadExam, openQuizQuestions, showNextQuiz } from './exam';
-import { downloadCertificate, shareMyCertificate } from './image';
-import { gotoMyCertficate, startExam } from './levels';
-import { loadRecords } from './records';
-import { releaseResultCharts } from './results';
-import { onPageShown } from '../shell/pages';
-import './quiz.css';
-
-onPageShown('page11', releaseResultCharts);
-onPageShown('page1', releaseResultCharts);
-
-registerActions({
-  gotoMyCertficate,
-  startExam,
-  openQuizQuestions,
-  answerSelect,
-  showNextQuiz,
+import { registerActions, registerLazyActions } from '../shell/actions';
+import { onPageShown, registerBackStep } from '../shell/pages';
+import {
+  registerSubmittedExam,
   saveCerNameEmail,
   showLastAttendQuizCertificate,
-  downloadCertificate: () => downloadCertificate(0),
-  shareMyCertificate,
-  closeQuizDialog: (id: QuizDialog) => closeDialog(id),
-});
+} from './certificate';
+import { closeDialog, closeFirstQuizDialog, type QuizDialog } from './dialogs';
+import { answerSelect, loadExam, onExamEnd, openQuizQuestions, showNextQuiz } from './exam';
+import { gotoMyCertficate, onStartLevel, startExam } from './levels';
+import { loadRecords } from './records';
+import { quizResult, releaseResultCharts } from './results';
+import './quiz.css';
 
-/** Start-up: the display name and the certificate list, and the pause/resume handlers. */
+/**
+ * Load time: the actions and the dialogs' back step, the display name and the
+ * certificate list, the pause and resume handlers, and the road of one exam.
+ */
 export function load(): void {
+  registerActions({
+    gotoMyCertficate,
+    startExam,
+    openQuizQuestions,
+    answerSelect,
+    showNextQuiz,
+    saveCerNameEmail,
+    showLastAttendQuizCertificate,
+    closeQuizDialog: (id: QuizDialog) => closeDialog(id),
+  });
+  // Saving and sharing the picture load on the first tap, as its renderer does.
+  registerLazyActions(
+    ['downloadCertificate', 'shareMyCertificate'],
+    () => import('./image'),
+    (m) => ({
+      downloadCertificate: () => m.downloadCertificate(0),
+      shareMyCertificate: m.shareMyCertificate,
+    }),
+  );
+  registerBackStep('quizDialogs', closeFirstQuizDialog);
+  onPageShown('page11', releaseResultCharts);
+  onPageShown('page1', releaseResultCharts);
   loadRecords();
   loadExam();
+
+  onStartLevel(openQuizQuestions);
+  // A submitted exam is registered as a certificate, which then shows the results; a
+  // timed-out one goes straight to the results.
+  onExamEnd((end) => (end === 'timedOut' ? quizResult() : registerSubmittedExam()));
 }

@@ -7,8 +7,8 @@ import {
   type CertificateRecord,
 } from './records';
 import { openDialog } from './dialogs';
-import { loadBank, openQuizQuestions } from './exam';
-import { _questionToBeDisplay } from './questions';
+import { loadBank } from './questions';
+import { chooseLevel, _certificateType, _questionToBeDisplay } from './session';
 
 export interface LevelRow {
   key: string;
@@ -30,8 +30,6 @@ export const levelTable: readonly LevelRow[] = Array.from({ length: 10 }, (_, k)
 
 const rowOf = (key: string): LevelRow | undefined => levelTable.find((r) => r.key === key);
 
-/** The level being entered or taken. */
-export let _certificateType = startingLevel;
 /** Seconds allowed per question of the current level (the name is historical). */
 export let _avgMilliSecondsPerQuestion = levelTable[0]!.secondsPerQuestion;
 /** Seconds allowed for the whole exam. */
@@ -49,7 +47,13 @@ export function getCertificateType(): number {
 
 /** Tests and the benchmark choose the level without the dialog. */
 export function setCertificateType(key: string): void {
-  _certificateType = key;
+  chooseLevel(key);
+}
+
+let examStarter: () => void = () => undefined;
+/** What a level tile or "Let's Go" starts: the exam. */
+export function onStartLevel(start: () => void): void {
+  examStarter = start;
 }
 
 /** The level numbers (2 … 10) whose tiles the certificates open. */
@@ -108,9 +112,9 @@ function setMark(cellId: string, ok: boolean): void {
 }
 
 export function startExam(key: string): void {
-  _certificateType = key;
+  chooseLevel(key);
   if (key === startingLevel) {
-    openQuizQuestions();
+    examStarter();
     return;
   }
   const req = requirementsOf(key, _arCertificateDetails);

@@ -1,5 +1,9 @@
-// Reading the question bank: level membership and option lists.
+// Reading the question bank: level membership, option lists and the bank itself, which
+// loads with the quiz, not with the home screen.
 import type { QuizQuestion } from './bank';
+import { currentRun } from './session';
+
+export { _questionToBeDisplay, Judgement } from './session';
 
 export const levelSeparator = '$$$';
 export const optionSeparator = '$$%%##';
@@ -15,13 +19,24 @@ export function levelCandidates(bank: readonly QuizQuestion[], key: string): Qui
   return bank.filter((q) => inLevel(q, key));
 }
 
-export function optionsOf(q: QuizQuestion): string[] {
+export function optionsOf(q: Pick<QuizQuestion, 'options'>): string[] {
   return q.options.split(optionSeparator);
 }
 
-/** Questions per exam. */
-export const _questionToBeDisplay = 10;
+let bank: readonly QuizQuestion[] | undefined;
+let bankLoading: Promise<readonly QuizQuestion[]> | undefined;
 
-/** How an answer was judged. */
-export const Judgement = { Right: 1, Wrong: 2, Unanswered: 3 } as const;
-export type Judgement = (typeof Judgement)[keyof typeof Judgement];
+export function loadBank(): Promise<readonly QuizQuestion[]> {
+  bankLoading ??= import('./bank').then((m) => (bank = m._json_q));
+  return bankLoading;
+}
+
+/** The bank once it is in. */
+export function loadedBank(): readonly QuizQuestion[] | undefined {
+  return bank;
+}
+
+/** The current run's questions as the bank records they were drawn from. */
+export function drawnQuestions(): readonly QuizQuestion[] {
+  return currentRun().questions as readonly QuizQuestion[];
+}

@@ -24,10 +24,14 @@ import {
   _quizTotalSeconds,
 } from './levels';
 import { renderInline } from './markup';
+import { drawnQuestions } from './questions';
 import * as records from './records';
 import { pieSlices, timeUsedText } from './results';
-import { load } from './index';
-import { loadToolkit } from '../ui/toolkit-loader';
+import { examState } from './session';
+import { composeApp } from '../ui/main';
+import { loadToolkit } from '../shell/toolkit-loader';
+
+composeApp();
 
 // Dialogs open at once once the toolkit is in, as they do after start-up in the app.
 await loadToolkit();
@@ -103,9 +107,8 @@ describe('the draw', () => {
     startWith([]);
     setCertificateType('lv10');
     startExam('lv1');
-    expect(exam._randomSelectedQuizQuestions).toHaveLength(10);
-    for (const q of exam._randomSelectedQuizQuestions)
-      expect(q.certificate.split('$$$')).toContain('lv1');
+    expect(drawnQuestions()).toHaveLength(10);
+    for (const q of drawnQuestions()) expect(q.certificate.split('$$$')).toContain('lv1');
   });
 });
 
@@ -131,12 +134,12 @@ describe('exam run', () => {
     ['no choice is unanswered', []],
     ['the right option', 'right'],
   ] as const)('%s', (_name, taps) => {
-    const q = exam._randomSelectedQuizQuestions[0]!;
+    const q = drawnQuestions()[0]!;
     const choices = taps === 'right' ? [q.answer] : [...taps];
     for (const j of choices) rows()[j - 1]!.click();
     byId('nextBtn').click();
     const last = choices.at(-1);
-    expect(exam._resultjson).toEqual([
+    expect(examState._resultjson).toEqual([
       {
         index: 0,
         rightAnswer: q.answer,
@@ -149,14 +152,14 @@ describe('exam run', () => {
 
   it('swaps Next for Submit on the tenth question and records the certificate on submit', () => {
     for (let k = 0; k < 9; k++) {
-      const q = exam._randomSelectedQuizQuestions[k]!;
+      const q = drawnQuestions()[k]!;
       if (k < 3) rows()[q.answer - 1]!.click();
       byId('nextBtn').click();
     }
     expect(byId('nextBtn').hidden).toBe(true);
     expect(byId('submitBtn').hidden).toBe(false);
     byId('submitBtn').click();
-    expect(exam._percentageRight).toBe(30);
+    expect(examState._percentageRight).toBe(30);
     expect(records._arCertificateDetails).toMatchObject([{ certificatetype: 1, percentage: 30 }]);
     expect(shownPages()).toEqual(['page12']);
     vi.advanceTimersByTime(1500);
@@ -167,7 +170,6 @@ describe('exam run', () => {
   });
 
   it('once submitted, back does not offer to leave the exam while the result is made', () => {
-    load();
     const confirm = vi.fn();
     setPlugin('confirm', { confirm });
     for (let k = 0; k < 10; k++) byId(k < 9 ? 'nextBtn' : 'submitBtn').click();
@@ -179,7 +181,6 @@ describe('exam run', () => {
   });
 
   it('a leave confirmation answered after the time ran out keeps the result screen', () => {
-    load();
     const confirm = vi.fn();
     setPlugin('confirm', { confirm });
     onBackbuttonClick();
@@ -195,7 +196,7 @@ describe('exam run', () => {
     vi.advanceTimersByTime(750_000);
     expect(byId('runSeconds').textContent).toBe('00:00');
     expect(shownPages()).toEqual(['page13']);
-    expect(exam._resultjson).toHaveLength(4);
+    expect(examState._resultjson).toHaveLength(4);
     expect(records._arCertificateDetails).toEqual([]);
     expect(byId('resultQustionNo').querySelectorAll('tr')[0]!.cells).toHaveLength(5);
     expect(byId('graphSeconds').textContent).toBe('12m 30s');
@@ -203,7 +204,6 @@ describe('exam run', () => {
   });
 
   it('does not count time in the background', () => {
-    load();
     vi.advanceTimersByTime(5000);
     const bridge = platform.bridge as unknown as { emit(e: string): void };
     bridge.emit('pause');

@@ -1,20 +1,17 @@
 // The result screen: pie of the answers, the two ring gauges, the review table and the
 // bar chart of the best percentage per level.
 import { showPage } from '../shell/pages';
-import {
-  stopExamCountdown,
-  _correctAnsweredCount,
-  _quizSecondsForChallenge,
-  _randomSelectedQuizQuestions,
-  _resultjson,
-  _unAnsweredCount,
-  _wrongAnsweredCount,
-  type AnswerLogEntry,
-} from './exam';
-import { _quizTotalSeconds } from './levels';
 import { renderInline } from './markup';
-import { Judgement, optionsOf, _questionToBeDisplay } from './questions';
+import { drawnQuestions, optionsOf } from './questions';
 import { percentageOfType } from './records';
+import {
+  countsOf,
+  currentRun,
+  stopCountdown,
+  Judgement,
+  _questionToBeDisplay,
+  type AnswerLogEntry,
+} from './session';
 import type { QuizQuestion } from './bank';
 
 export interface PieSlice {
@@ -150,9 +147,11 @@ export function releaseResultCharts(): void {
 }
 
 export function quizResult(): void {
-  stopExamCountdown();
+  stopCountdown();
   showPage('page13');
-  const slices = pieSlices(_correctAnsweredCount, _wrongAnsweredCount, _unAnsweredCount);
+  const run = currentRun();
+  const counts = countsOf(run.log);
+  const slices = pieSlices(counts.right, counts.wrong, counts.unanswered);
   const bars = levelPercentages();
   const pie = document.getElementById('container');
   const bar = document.getElementById('barchartContainer');
@@ -168,17 +167,14 @@ export function quizResult(): void {
   const right = slices[0]!.value;
   setGauge('gradiantClr1', right);
   setText('graphMarks', `${right}%`);
-  setText('graphSeconds', timeUsedText(_quizSecondsForChallenge));
-  setGauge(
-    'gradiantClr3',
-    _quizTotalSeconds ? (_quizSecondsForChallenge / _quizTotalSeconds) * 100 : 0,
-  );
-  setText('correct', `${_correctAnsweredCount} Correct`);
-  setText('wrong', `${_wrongAnsweredCount} Wrong`);
-  setText('unanswer', `${_unAnsweredCount} Unanswered`);
+  setText('graphSeconds', timeUsedText(run.secondsUsed));
+  setGauge('gradiantClr3', run.totalSeconds ? (run.secondsUsed / run.totalSeconds) * 100 : 0);
+  setText('correct', `${counts.right} Correct`);
+  setText('wrong', `${counts.wrong} Wrong`);
+  setText('unanswer', `${counts.unanswered} Unanswered`);
   document
     .getElementById('resultQustionNo')
-    ?.replaceChildren(buildReviewTable(_resultjson, _randomSelectedQuizQuestions));
+    ?.replaceChildren(buildReviewTable(run.log, drawnQuestions()));
   setTimeout(() => {
     document
       .getElementById('resultAnalysisForScroll')

@@ -4,7 +4,7 @@ import { runAction } from '../shell/actions';
 import { resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
-import { load, myLevel } from './index';
+import { loadProgress, myLevel } from './index';
 import { loadLevelTable } from './table';
 import {
   _hintArray,
@@ -18,6 +18,9 @@ import {
 import { _totalAvailableKey } from './keys';
 import { resetFlow } from './flow';
 import { resetPopups } from './popups';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 await loadLevelTable();
 
@@ -25,7 +28,7 @@ const toast = vi.fn();
 
 function start(stored: Record<string, string> = {}): void {
   for (const [k, v] of Object.entries(stored)) storage.set(k, v);
-  load();
+  loadProgress();
 }
 
 /** The first level whose record satisfies the test, as a stored level index. */
@@ -101,8 +104,8 @@ describe('drawing a level', () => {
     const layout = layoutFor(rows);
     const drawn = [...byId('rowImgaes').querySelectorAll<HTMLElement>('.rowdivstyle')];
     expect(drawn).toHaveLength(rows);
-    expect(firstRowTopMargin).toBe(layout.top);
-    expect(betweenrowMarginBottom).toBe(layout.gap);
+    expect(firstRowTopMargin()).toBe(layout.top);
+    expect(betweenrowMarginBottom()).toBe(layout.gap);
     expect(byId('rowImgaes').style.marginTop).toBe(`${layout.top}%`);
     for (const row of drawn) expect(row.style.marginBottom).toBe(`${layout.gap}px`);
     for (const img of byId('rowImgaes').querySelectorAll<HTMLImageElement>('img'))

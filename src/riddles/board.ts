@@ -1,18 +1,15 @@
 // The riddle board: draws the current level as rows of pictures and keeps the answer
 // box that the keypad types into. The current level survives app starts.
 import { readWholeNumber, storage } from '../shell/storage';
-import { LEVEL_COUNT, myLevel } from './table';
+import { LEVEL_COUNT, levelTableLoaded, myLevel } from './table';
 
 export const levelKey = 'locLastPlayedLevel';
 export const pictureDir = 'images/riddles/objects/';
 
 export let _lastPlayedLevel = 0;
-export let levleNo = 1;
 export let _levelAnswer = 0;
 export let _hintArray: string[] = [];
 export let _levelHints: string[] = [];
-export let firstRowTopMargin = 0;
-export let betweenrowMarginBottom = 0;
 
 export interface RowLayout {
   /** Top margin of the rows area, percent of the board width. */
@@ -38,6 +35,31 @@ export function layoutFor(rows: number): RowLayout {
 
 export function levelCount(): number {
   return LEVEL_COUNT;
+}
+
+// Read-only getters of what follows from the current level and its layout.
+
+/** The level number shown to the player. */
+export function levleNo(): number {
+  return _lastPlayedLevel + 1;
+}
+
+/** The layout of the current level; none before the level table is in. */
+function currentLayout(): RowLayout | undefined {
+  if (!levelTableLoaded()) return undefined;
+  const table = myLevel();
+  const record = table[_lastPlayedLevel] ?? table[0];
+  return record && layoutFor(record.length - 2);
+}
+
+/** Top margin of the rows area, percent. */
+export function firstRowTopMargin(): number {
+  return currentLayout()?.top ?? 0;
+}
+
+/** Space below each row, pixels. */
+export function betweenrowMarginBottom(): number {
+  return currentLayout()?.gap ?? 0;
 }
 
 /** Start-up: the stored level, or the first one when nothing usable is stored. */
@@ -100,14 +122,11 @@ export function playLevel(): void {
   // A stored index is checked at start-up and moves only through advanceLevel, but the
   // board never reads past the table whatever happens.
   if (!(_lastPlayedLevel >= 0 && _lastPlayedLevel < table.length)) _lastPlayedLevel = 0;
-  levleNo = _lastPlayedLevel + 1;
   const levelLabel = document.getElementById('levelid');
-  if (levelLabel) levelLabel.textContent = String(levleNo);
+  if (levelLabel) levelLabel.textContent = String(levleNo());
   const record = table[_lastPlayedLevel]!;
   const R = record.length - 2;
   const layout = layoutFor(R);
-  firstRowTopMargin = layout.top;
-  betweenrowMarginBottom = layout.gap;
   const rows = document.createDocumentFragment();
   record.forEach((item, i) => {
     if (i === R && 'answer' in item) _levelAnswer = Number.parseInt(item.answer, 10);
@@ -119,7 +138,7 @@ export function playLevel(): void {
   const area = document.getElementById('rowImgaes');
   if (!area) return;
   area.replaceChildren(rows);
-  area.style.marginTop = `${firstRowTopMargin}%`;
+  area.style.marginTop = `${layout.top}%`;
 }
 
 function answerBox(): HTMLInputElement | null {

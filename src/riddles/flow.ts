@@ -78,15 +78,15 @@ export function rightanswer(): void {
   levelWinInterstitial();
   showMark('rightImg', 'idRight');
   const no = document.getElementById('levelCompleteNo');
-  if (no) no.textContent = String(levleNo);
+  if (no) no.textContent = String(levleNo());
   const index = Math.floor(Math.random() * completionPictures.length);
   const img = document.getElementById('levelCompleteImg') as HTMLImageElement | null;
   if (img) img.src = `${completionDir}${completionPictures[index]}.webp`;
-  const level = levleNo;
+  const level = levleNo();
   const timer = setTimeout(() => {
     pendingWin = undefined;
     hideMark('rightImg', 'idRight');
-    if (levleNo === level) openPopup('win');
+    if (levleNo() === level) openPopup('win');
   }, markMs);
   pendingWin = { timer, level };
 }

@@ -5,12 +5,21 @@ import { runAction } from '../shell/actions';
 import { onBackbuttonClick, resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
-import { load, myLevel, setLevelWinInterstitial, setRewardVideo, videoWatchEnd } from './index';
+import {
+  loadProgress,
+  myLevel,
+  setLevelWinInterstitial,
+  setRewardVideo,
+  videoWatchEnd,
+} from './index';
 import { loadLevelTable } from './table';
 import { _lastPlayedLevel, _levelHints } from './board';
 import { _totalAvailableKey, uniqueArray } from './keys';
 import { completionDir, completionPictures, resetFlow } from './flow';
 import { _opendPopupCount, closePopup, openPopup, resetPopups, type PopupName } from './popups';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 await loadLevelTable();
 
@@ -26,7 +35,7 @@ const popupIds: Record<PopupName, string> = {
 function start(level: number, keys: number): void {
   storage.set('locLastPlayedLevel', String(level));
   storage.set('locAvailableKey', String(keys));
-  load();
+  loadProgress();
   runAction('openRiddles', []);
 }
 

@@ -1,6 +1,6 @@
 // The riddle popups share one dimming overlay and one count of open popups; the back
 // button closes the first one shown.
-import { isShown, registerBackStep } from '../shell/pages';
+import { isShown } from '../shell/pages';
 
 export type PopupName = 'win' | 'hint' | 'skip' | 'outofkey' | 'rewardGiven';
 
@@ -62,14 +62,15 @@ export function closePopup(name: string): void {
   _opendPopupCount = Math.max(0, _opendPopupCount - 1);
 }
 
-registerBackStep('riddlePopups', () => {
+/** Back step: the first riddle popup shown, in the back order, closes. */
+export function closeFirstPopupShown(): boolean {
   // Popups live on the board: one left up on a board that is not shown is not in the way.
   if (!isShown('page10')) return false;
   const name = backOrder.find(isPopupShown);
   if (!name) return false;
   closePopup(name);
   return true;
-});
+}
 
 /** Start state: no popup counted and nothing shown (tests use it between cases). */
 export function resetPopups(): void {

@@ -1,5 +1,5 @@
-// Where the riddle game meets the ad manager. Until the ad manager registers itself
-// a solved level asks for no interstitial and no rewarded video is ever ready.
+// Where the riddle game meets the ad manager; the composition root wires the two. Until
+// then a solved level asks for no interstitial and no rewarded video is ever ready.
 
 let interstitial: () => void = () => undefined;
 

@@ -5,8 +5,9 @@ import { _feedUrl, _feedUrlSamsung, setStoreIdForTest } from '../shell/config';
 import { openMainMenuNotification } from '../shell/menu';
 import * as feed from './feed';
 import { pushSetup } from './push';
-import '../shell';
-import './index';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 const open = vi.fn(() => true);
 const badge = () => byId('notificationBellCount').textContent;

@@ -12,8 +12,9 @@ import {
   saveBugReport_success,
   submitFeedback,
 } from './feedback';
-import '../shell';
-import './index';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 const toast = vi.fn();
 const spinner = { show: vi.fn(), hide: vi.fn() };

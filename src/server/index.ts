@@ -1,4 +1,5 @@
 // Server and messaging: request helper, notification feed and push, feedback.
+import { platform } from '../platform';
 import { registerActions } from '../shell/actions';
 import { registerDeviceStep, registerReadyStep } from '../shell/startup';
 import {
@@ -11,10 +12,15 @@ import { submitFeedback } from './feedback';
 import { pushSetup } from './push';
 import './server.css';
 
-registerActions({ submitFeedback, openNotificationLink, closenotificationtext });
-registerReadyStep('requestNotificationFeed', () => void requestNotificationFeed());
-registerDeviceStep('pushSetup', pushSetup);
+export { openNotificationPanel } from './feed';
 
+/** Load time: the actions, the feed request and push set-up, the seen-notification list. */
 export function load(): void {
+  registerActions({ submitFeedback, openNotificationLink, closenotificationtext });
+  registerReadyStep('requestNotificationFeed', () => void requestNotificationFeed());
+  // Push is set up on Android only.
+  registerDeviceStep('pushSetup', () => {
+    if (platform.bridge.id === 'android') pushSetup();
+  });
   loadOpenNotifications();
 }

@@ -1,13 +1,21 @@
 // App shell: start-up, store variants, pages and back button, UI utilities, the home
 // side menu with its settings, and the links out to the stores.
 import { registerActions } from './actions';
-import { onBackbuttonClick, onConfirmBack, showPage } from './pages';
+import {
+  backToParentPage,
+  leaveRuleOnHome,
+  onBackbuttonClick,
+  onConfirmBack,
+  registerBackStep,
+  showPage,
+} from './pages';
 import { backBtnTouchEnd, backBtnTouchStart, btnTouchEnd, btnTouchStart } from './ui';
 import { loadShell, registerReadyStep } from './startup';
 import { revealPicturesOfDialogs } from './pictures';
 import {
   activatemainSidenav,
   closeMainMenuSlide,
+  closeMainSidePanel,
   openMainMenuFeedback,
   openMainMenuHome,
   openMainMenuNotification,
@@ -23,46 +31,51 @@ import {
   closeExternalLinkRateusPopup,
   openDeveloperApps,
   rateUs,
+  registerLinkBackSteps,
   shareApp,
   showExternalLinkBuyPopup,
   showExternalLinkMoreAppsPopup,
   showExternalLinkRateusPopup,
 } from './links';
-import '../ui/toolkit.css';
+import './toolkit.css';
 import './shell.css';
 import './menu.css';
 
-registerActions({
-  showPage,
-  onBackbuttonClick,
-  onConfirmBack,
-  btnTouchStart,
-  btnTouchEnd,
-  backBtnTouchStart,
-  backBtnTouchEnd,
-  opennavmain,
-  closeMainMenuSlide,
-  openMainMenuHome,
-  openMainMenuNotification,
-  openMainMenuFeedback,
-  openMainMenuSettigns,
-  openMenuPrivacyPolicy,
-  changeDarkModeSetting,
-  showExternalLinkRateusPopup,
-  showExternalLinkBuyPopup,
-  showExternalLinkMoreAppsPopup,
-  closeExternalLinkRateusPopup,
-  closeExternalLinkBuyPopup,
-  closeExternalLinkMoreAppsPopup,
-  rateUs,
-  shareApp,
-  openDeveloperApps,
-  buyPro,
-});
-registerReadyStep('activatemainSidenav', activatemainSidenav);
-registerReadyStep('updateStartupSettings', updateStartupSettings);
-
+/** Load time: the shell's actions, back steps and start-up steps, and the device handlers. */
 export function load(): void {
+  registerActions({
+    showPage,
+    onBackbuttonClick,
+    onConfirmBack,
+    btnTouchStart,
+    btnTouchEnd,
+    backBtnTouchStart,
+    backBtnTouchEnd,
+    opennavmain,
+    closeMainMenuSlide,
+    openMainMenuHome,
+    openMainMenuNotification,
+    openMainMenuFeedback,
+    openMainMenuSettigns,
+    openMenuPrivacyPolicy,
+    changeDarkModeSetting,
+    showExternalLinkRateusPopup,
+    showExternalLinkBuyPopup,
+    showExternalLinkMoreAppsPopup,
+    closeExternalLinkRateusPopup,
+    closeExternalLinkBuyPopup,
+    closeExternalLinkMoreAppsPopup,
+    rateUs,
+    shareApp,
+    openDeveloperApps,
+    buyPro,
+  });
+  registerLinkBackSteps();
+  registerBackStep('mainSidePanel', closeMainSidePanel);
+  registerBackStep('leaveRuleOnHome', leaveRuleOnHome);
+  registerBackStep('parentPage', backToParentPage);
+  registerReadyStep('activatemainSidenav', activatemainSidenav);
+  registerReadyStep('updateStartupSettings', updateStartupSettings);
   revealPicturesOfDialogs();
   loadShell();
 }

@@ -20,8 +20,9 @@ import { isMainMenuOpen, opennavmain, resetMenu } from './menu';
 import { onBackbuttonClick, resetPages } from './pages';
 import { setNoAppOpenShowUntilResume } from './seams';
 import { documentReady } from './startup';
-import './index';
-import '../server';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 const play = (p: string) => `https://play.google.com/store/apps/details?id=${p}`;
 const samsung = (p: string) => `https://galaxystore.samsung.com/detail/${p}`;

@@ -1,7 +1,7 @@
 // The ways out of the app: rating, sharing, the maker's other apps and the pro edition,
 // each to the store of the build's variant.
 import { platform } from '../platform';
-import { isModalShown, withToolkit } from '../ui/toolkit-loader';
+import { isModalShown, withToolkit } from './toolkit-loader';
 import {
   _appleDeveloperId,
   _huaweiAppid,
@@ -163,10 +163,13 @@ export function buyPro(): void {
   openAddress(proAddress());
 }
 
-for (const id of dialogIds) {
-  registerBackStep(id, () => {
-    if (!isDialogShown(id)) return false;
-    hideDialog(id);
-    return true;
-  });
+/** Back steps: each store-link dialog closes when it is shown. */
+export function registerLinkBackSteps(): void {
+  for (const id of dialogIds) {
+    registerBackStep(id, () => {
+      if (!isDialogShown(id)) return false;
+      hideDialog(id);
+      return true;
+    });
+  }
 }

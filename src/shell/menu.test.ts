@@ -12,8 +12,9 @@ import {
 } from './menu';
 import { onBackbuttonClick, resetPages } from './pages';
 import { documentReady } from './startup';
-import './index';
-import '../server';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 const toast = vi.fn();
 const shownSubPages = () => subPageIds.filter((id) => !byId(id).hidden);

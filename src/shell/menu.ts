@@ -1,14 +1,7 @@
 // The home header's side menu and the five home sub-pages it switches between.
-import type { Offcanvas } from '../ui/toolkit';
-import {
-  isPanelOpen,
-  preloadToolkitWhenIdle,
-  whenToolkit,
-  withToolkit,
-} from '../ui/toolkit-loader';
+import type { Offcanvas } from './toolkit';
+import { isPanelOpen, preloadToolkitWhenIdle, whenToolkit, withToolkit } from './toolkit-loader';
 import { appVersion, publisher } from './config';
-import { openNotificationPanel } from '../server/feed';
-import { registerBackStep } from './pages';
 
 export const subPageIds = ['page1_1', 'page1_2', 'page1_3', 'page1_4', 'page1_5'] as const;
 export type SubPageId = (typeof subPageIds)[number];
@@ -67,9 +60,15 @@ function showSubPage(id: SubPageId): void {
 export function openMainMenuHome(): void {
   showSubPage('page1_1');
 }
+let notificationsShown: () => void = () => undefined;
+/** What showing the notifications sub-page sets off (the feed fills it). */
+export function onNotificationsShown(hook: () => void): void {
+  notificationsShown = hook;
+}
+
 export function openMainMenuNotification(): void {
   showSubPage('page1_2');
-  openNotificationPanel();
+  notificationsShown();
 }
 export function openMainMenuFeedback(): void {
   showSubPage('page1_3');
@@ -81,11 +80,12 @@ export function openMenuPrivacyPolicy(): void {
   showSubPage('page1_5');
 }
 
-registerBackStep('mainSidePanel', () => {
+/** Back step: an open side menu closes first. */
+export function closeMainSidePanel(): boolean {
   if (!isMainMenuOpen()) return false;
   _instances2?.hide();
   return true;
-});
+}
 
 /** Forget the panel (tests remount the page between cases). */
 export function resetMenu(): void {

@@ -10,9 +10,12 @@ import {
   registerBackStep,
   resetPages,
   showPage,
-  type BackStep,
 } from './pages';
-import './index';
+import { backOrder, composeApp } from '../ui/main';
+
+composeApp();
+
+type BackStep = (typeof backOrder)[number];
 
 const minimize = vi.fn();
 const toast = vi.fn();
@@ -75,6 +78,7 @@ describe('back procedure', () => {
 
   it('asks before leaving the exam; only the first button leaves', () => {
     const quit = vi.fn();
+    onLeaveExam(quit);
     showPage('page12');
     onBackbuttonClick();
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -83,7 +87,7 @@ describe('back procedure', () => {
     expect(onConfirmBack(2)).toBeUndefined();
     expect(onConfirmBack(0)).toBeUndefined();
     expect(shownPages()).toEqual(['page12']);
-    onLeaveExam(quit);
+    expect(quit).not.toHaveBeenCalled();
     expect(onConfirmBack(1)).toBe(false);
     expect(quit).toHaveBeenCalledTimes(1);
     expect(shownPages()).toEqual(['page11']);

@@ -1,7 +1,6 @@
 // The page model and the one back procedure behind the device's back button and
 // every header back control.
 import { platform } from '../platform';
-import { cancelPendingFullScreenAd } from './seams';
 import { showToast } from './ui';
 import { revealPictures } from './pictures';
 
@@ -46,31 +45,28 @@ export let _lastShownPage: PageId = 'page1';
 export let _backInHomePressCount = 0;
 
 /**
- * The steps other screens add to the back procedure, each answering true when it
- * closed something. They are tried in this fixed order around the page steps.
+ * The back procedure is a list of named steps, each answering true when it acted. The
+ * subsystems register their steps; the composition root fixes the order they run in.
  */
-export type BackStep =
-  | 'rateusPopup'
-  | 'downloadPro'
-  | 'moreApps'
-  | 'mainSidePanel'
-  | 'formulaSidePanel'
-  | 'searchScreen'
-  | 'riddlePopups'
-  | 'quizDialogs';
-const beforeHome: BackStep[] = [
-  'rateusPopup',
-  'downloadPro',
-  'moreApps',
-  'mainSidePanel',
-  'formulaSidePanel',
-  'searchScreen',
-];
-const afterHome: BackStep[] = ['riddlePopups', 'quizDialogs'];
-const backSteps = new Map<BackStep, () => boolean>();
+const backSteps = new Map<string, () => boolean>();
+let backOrder: readonly string[] = [];
 
-export function registerBackStep(step: BackStep, handler: () => boolean): void {
-  backSteps.set(step, handler);
+export function registerBackStep(name: string, handler: () => boolean): void {
+  backSteps.set(name, handler);
+}
+
+export function setBackOrder(order: readonly string[]): void {
+  backOrder = order;
+}
+
+/** Registered back steps that the order leaves out, and ordered steps nobody registered. */
+export function backOrderGaps(): string[] {
+  return [
+    ...[...backSteps.keys()]
+      .filter((n) => !backOrder.includes(n))
+      .map((n) => `back: ${n} unordered`),
+    ...backOrder.filter((n) => !backSteps.has(n)).map((n) => `back: ${n} missing`),
+  ];
 }
 
 const showHooks = new Map<PageId, Array<() => void>>();
@@ -115,11 +111,6 @@ export function showPage(pageId: PageId): false | undefined {
   return undefined;
 }
 
-function tryStep(step: BackStep): boolean {
-  const handler = backSteps.get(step);
-  return handler ? handler() : false;
-}
-
 function leaveRule(): void {
   _backInHomePressCount += 1;
   if (_backInHomePressCount === 1) showToast(leaveToast);
@@ -135,20 +126,24 @@ function leaveRule(): void {
   }
 }
 
-export function onBackbuttonClick(): void {
-  if (cancelPendingFullScreenAd()) return;
-  for (const step of beforeHome) if (tryStep(step)) return;
+/** On the home page back counts towards leaving; anywhere else the count starts over. */
+export function leaveRuleOnHome(): boolean {
   if (isShown('page1')) {
     leaveRule();
-    return;
+    return true;
   }
   _backInHomePressCount = 0;
-  for (const step of afterHome) if (tryStep(step)) return;
+  return false;
+}
+
+/** The shown page goes back to its parent; the exam asks first. */
+export function backToParentPage(): boolean {
   for (const id of pageIds) {
     if (id === 'page1' || !isShown(id)) continue;
     const parent = parentOf[id];
     if (parent === 'confirmLeaveExam') {
-      if (!examUnderWay()) return;
+      // Submitted or timed out: back waits for the result screen.
+      if (!examUnderWay()) return true;
       platform.plugins.confirm?.confirm(leaveExam.message, onConfirmBack, leaveExam.title, [
         leaveExam.yes,
         'No',
@@ -156,8 +151,13 @@ export function onBackbuttonClick(): void {
     } else {
       showPage(parent);
     }
-    return;
+    return true;
   }
+  return false;
+}
+
+export function onBackbuttonClick(): void {
+  for (const name of backOrder) if (backSteps.get(name)?.()) return;
 }
 
 export function onConfirmBack(buttonIndex: number): false | undefined {

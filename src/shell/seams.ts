@@ -1,5 +1,5 @@
-// Hooks that later subsystems fill in. Until the ad manager registers its own, asking
-// it to skip the next app-open ad does nothing, and no ad waits to be called off.
+// Hooks the composition root fills in. Until it wires in the ad manager, asking it to
+// skip the next app-open ad does nothing.
 let skipAppOpen: () => void = () => undefined;
 
 /** Tell the ad manager not to show an app-open ad when the user comes back. */
@@ -13,20 +13,4 @@ export function noAppOpenShowUntilResume(): void {
 
 export function setNoAppOpenShowUntilResume(fn: () => void): void {
   skipAppOpen = fn;
-}
-
-let cancelPendingAd: () => boolean = () => false;
-
-/** Back while a full-screen ad waits to show calls the ad off; answers whether it did. */
-export function cancelPendingFullScreenAd(): boolean {
-  try {
-    return cancelPendingAd();
-  } catch (err) {
-    console.error('cancelPendingFullScreenAd', err);
-    return false;
-  }
-}
-
-export function setCancelPendingFullScreenAd(fn: () => boolean): void {
-  cancelPendingAd = fn;
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { byId, mountMarkup } from '../test/dom';
 import { changeDarkModeSetting, updateStartupSettings } from './settings';
-import './index';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 const darkSwitch = () => byId<HTMLInputElement>('settingDarkMode');
 const inverted = () => document.body.classList.contains('filterclass');

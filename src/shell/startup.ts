@@ -1,57 +1,43 @@
-// The three start-up moments. Each subsystem contributes named steps; the order of
-// the steps is fixed here, whatever order the modules register them in.
+// The start-up moments after load: document ready and device ready. Each subsystem
+// registers named steps; the composition root fixes the order they run in.
 import { platform } from '../platform';
 import { forceAppleVariant, statusBarColor } from './config';
 import { applyStoreMarkers } from './variants';
 import { iframesize, onBackbuttonClick, setSquareMenu } from './pages';
 
-export type ReadyStep =
-  | 'setSquareMenu'
-  | 'activatemainSidenav'
-  | 'updateStartupSettings'
-  | 'scheduleIframesize'
-  | 'requestNotificationFeed';
-const documentReadyOrder: ReadyStep[] = [
-  'setSquareMenu',
-  'activatemainSidenav',
-  'updateStartupSettings',
-  'scheduleIframesize',
-  'requestNotificationFeed',
-];
+type Step = () => void;
 
-export type DeviceStep = 'forceAppleVariant' | 'statusBar' | 'storeMarkers' | 'pushSetup';
-const deviceReadyOrder: DeviceStep[] = [
-  'forceAppleVariant',
-  'statusBar',
-  'storeMarkers',
-  'pushSetup',
-];
+const readySteps = new Map<string, Step>();
+const deviceSteps = new Map<string, Step>();
+let documentReadyOrder: readonly string[] = [];
+let deviceReadyOrder: readonly string[] = [];
 
-const readySteps = new Map<ReadyStep, () => void>();
-const deviceSteps = new Map<DeviceStep, () => void>();
-
-export function registerReadyStep(name: ReadyStep, step: () => void): void {
+export function registerReadyStep(name: string, step: Step): void {
   readySteps.set(name, step);
 }
-export function registerDeviceStep(name: DeviceStep, step: () => void): void {
+export function registerDeviceStep(name: string, step: Step): void {
   deviceSteps.set(name, step);
 }
 
-registerReadyStep('setSquareMenu', setSquareMenu);
-registerReadyStep('scheduleIframesize', () => void setTimeout(iframesize, 500));
-registerDeviceStep('forceAppleVariant', () => {
-  if (platform.bridge.id === 'ios') forceAppleVariant();
-});
-registerDeviceStep('statusBar', () => {
-  setTimeout(() => {
-    try {
-      platform.plugins.statusBar?.backgroundColorByHexString(statusBarColor);
-    } catch {
-      /* only the status bar colour is lost */
-    }
-  }, 500);
-});
-registerDeviceStep('storeMarkers', () => applyStoreMarkers());
+export function setStartupOrder(order: {
+  documentReady: readonly string[];
+  deviceReady: readonly string[];
+}): void {
+  documentReadyOrder = order.documentReady;
+  deviceReadyOrder = order.deviceReady;
+}
+
+/** Registered steps that the start-up order leaves out, and ordered steps nobody registered. */
+export function startupOrderGaps(): string[] {
+  const gaps = (steps: Map<string, Step>, order: readonly string[], moment: string): string[] => [
+    ...[...steps.keys()].filter((n) => !order.includes(n)).map((n) => `${moment}: ${n} unordered`),
+    ...order.filter((n) => !steps.has(n)).map((n) => `${moment}: ${n} missing`),
+  ];
+  return [
+    ...gaps(readySteps, documentReadyOrder, 'document ready'),
+    ...gaps(deviceSteps, deviceReadyOrder, 'device ready'),
+  ];
+}
 
 export function documentReady(): void {
   for (const name of documentReadyOrder) {
@@ -66,11 +52,8 @@ export function documentReady(): void {
 export function onDeviceReady(): void {
   document.documentElement.dataset.deviceready = '1';
   for (const name of deviceReadyOrder) {
-    const step = deviceSteps.get(name);
-    if (!step) continue;
-    if (name === 'pushSetup' && platform.bridge.id !== 'android') continue;
     try {
-      step();
+      deviceSteps.get(name)?.();
     } catch (err) {
       // A failing step (a missing plugin) ends device ready there.
       console.error(name, err);
@@ -79,8 +62,23 @@ export function onDeviceReady(): void {
   }
 }
 
-/** The shell's load-time step: register the device handlers. */
+/** The shell's own start-up steps and its load-time step: the device handlers. */
 export function loadShell(): void {
+  registerReadyStep('setSquareMenu', setSquareMenu);
+  registerReadyStep('scheduleIframesize', () => void setTimeout(iframesize, 500));
+  registerDeviceStep('forceAppleVariant', () => {
+    if (platform.bridge.id === 'ios') forceAppleVariant();
+  });
+  registerDeviceStep('statusBar', () => {
+    setTimeout(() => {
+      try {
+        platform.plugins.statusBar?.backgroundColorByHexString(statusBarColor);
+      } catch {
+        /* only the status bar colour is lost */
+      }
+    }, 500);
+  });
+  registerDeviceStep('storeMarkers', () => applyStoreMarkers());
   platform.bridge.on('backbutton', onBackbuttonClick);
   platform.bridge.on('deviceready', onDeviceReady);
 }

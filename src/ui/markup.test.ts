@@ -4,16 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { mountMarkup } from '../test/dom';
 import { hasAction } from '../shell/actions';
 import { pageIds } from '../shell/pages';
-import '../ads';
-import '../shell';
-import '../server';
-import '../library';
-import '../units';
-import '../riddles';
-import '../quiz';
-import { load as loadSearch } from '../search';
+import { composeApp } from './main';
 
-loadSearch();
+composeApp();
 
 describe('page document', () => {
   mountMarkup();

@@ -3,7 +3,9 @@ import { byId, mountMarkup, shownPages } from '../test/dom';
 import { onBackbuttonClick, resetPages, showPage } from '../shell/pages';
 import { unitGroups, unitsOf } from './catalogue';
 import { appendSymbol, settleMs } from './converter';
-import './index';
+import { composeApp } from '../ui/main';
+
+composeApp();
 
 const input = (): HTMLInputElement => byId<HTMLInputElement>('unitinputval');
 const output = (): string => byId('unitoutputval').textContent ?? '';

@@ -30,7 +30,8 @@ const significantDigits = 15;
 /**
  * Rounds to seven decimals, halves away from zero. A result too large for that
  * (4.5e8 and up) is rounded to 15 significant digits instead, so that 0.1 mi in nm
- * reads 160934400000 rather than 160934400000.00003; whole numbers a double holds
+ * reads 160934400000 rather than 160934400000.00003, and below that no result keeps more
+ * than 15 significant digits (1.1 ft in nm is 335280000); whole numbers a double holds
  * exactly (up to 2^53, such as 1 PB in bits) stay as they are.
  */
 export function round7(v: number): number {
@@ -41,7 +42,8 @@ export function round7(v: number): number {
     const r = Number(v.toPrecision(significantDigits));
     return Number.isFinite(r) ? r : v;
   }
-  const r = Math.round(Math.abs(scaled)) / scale;
+  // From 1e8 up, seven decimals are more digits than a double holds.
+  const r = Number((Math.round(Math.abs(scaled)) / scale).toPrecision(significantDigits));
   return v < 0 ? -r : r;
 }
 
