@@ -3,6 +3,7 @@ import probability from './probability';
 import vectorcalculus from './vectorcalculus';
 import numericalmethods from './numericalmethods';
 import analyticalgeometry from './analyticalgeometry';
+import fourier from './fourier';
 import type { PageTables } from './table';
 
 export const tables: PageTables = {
@@ -10,4 +11,5 @@ export const tables: PageTables = {
   ...vectorcalculus,
   ...numericalmethods,
   ...analyticalgeometry,
+  ...fourier,
 };
