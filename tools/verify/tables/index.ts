@@ -4,6 +4,7 @@ import vectorcalculus from './vectorcalculus';
 import numericalmethods from './numericalmethods';
 import analyticalgeometry from './analyticalgeometry';
 import fourier from './fourier';
+import ztransform from './ztransform';
 import type { PageTables } from './table';
 
 export const tables: PageTables = {
@@ -12,4 +13,5 @@ export const tables: PageTables = {
   ...numericalmethods,
   ...analyticalgeometry,
   ...fourier,
+  ...ztransform,
 };
