@@ -21,6 +21,17 @@ describe('formula page checks', () => {
     expect(checkPage('trigonometry', 7, bad).errors.join('\n')).toMatch(/does not hold/);
   });
 
+  it('a formula with its own check fails when its TeX changes on the page', () => {
+    const html = readPage('probability', 4);
+    const good = String.raw`\operatorname{Var}(X) = npq`;
+    expect(html).toContain(good);
+    const bad = html.replace(good, String.raw`\operatorname{Var}(X) = np`);
+    expect(checkPage('probability', 4, html).errors).toEqual([]);
+    expect(checkPage('probability', 4, bad).errors.join('\n')).toMatch(
+      /no longer on the page as keyed/,
+    );
+  });
+
   it.each([
     [
       'trigonometry',
