@@ -171,7 +171,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         .map(([page, list]) => [page, list.filter((tex) => !allTables[page]?.[tex])] as const)
         .filter(([, list]) => list.length),
     );
-    fs.writeFileSync(notEvaluatedFile, `${JSON.stringify(skip, null, 2)}\n`);
+    // in the repository's JSON style, so that the lint step accepts the file as written
+    const { format, resolveConfig } = await import('prettier');
+    const options = { ...(await resolveConfig(notEvaluatedFile)), filepath: notEvaluatedFile };
+    fs.writeFileSync(notEvaluatedFile, await format(JSON.stringify(skip), options));
   }
   for (const e of s.errors) console.log(e);
   console.log(coverageTable(s));

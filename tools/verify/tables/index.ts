@@ -5,6 +5,7 @@ import numericalmethods from './numericalmethods';
 import analyticalgeometry from './analyticalgeometry';
 import fourier from './fourier';
 import ztransform from './ztransform';
+import geometry from './geometry';
 import type { PageTables } from './table';
 
 export const tables: PageTables = {
@@ -14,4 +15,5 @@ export const tables: PageTables = {
   ...analyticalgeometry,
   ...fourier,
   ...ztransform,
+  ...geometry,
 };
