@@ -29,7 +29,7 @@ async function home(page: Page): Promise<void> {
  * Every feature once: a formula topic, a table, a conversion, a symbol table, the quiz
  * levels (with an exam to its results when asked), the riddles.
  */
-async function tour(page: Page, exam: boolean): Promise<void> {
+async function tour(page: Page, exam: boolean, charts: boolean): Promise<void> {
   const reader = page.frameLocator('#formulaContainer');
   await page.click('.menu-tile.tile-1');
   await page.click('#page2 .category-row.trigonometry');
@@ -56,7 +56,7 @@ async function tour(page: Page, exam: boolean): Promise<void> {
 
   await page.click('.menu-tile.tile-5');
   await page.waitForSelector('#page11:not([hidden])');
-  if (exam) await takeExam(page);
+  if (exam) await takeExam(page, charts);
   await home(page);
 
   await page.click('.menu-tile.tile-6');
@@ -64,7 +64,7 @@ async function tour(page: Page, exam: boolean): Promise<void> {
   await home(page);
 }
 
-async function takeExam(page: Page): Promise<void> {
+async function takeExam(page: Page, charts: boolean): Promise<void> {
   await page.click('.quizTile');
   await page.waitForSelector('#page12:not([hidden])');
   await page.evaluate(() => {
@@ -74,22 +74,25 @@ async function takeExam(page: Page): Promise<void> {
     }
   });
   await page.click('#submitBtn');
-  await page.waitForSelector('#barchartContainer[data-drawn]', { state: 'attached' });
+  if (charts) await page.waitForSelector('#barchartContainer[data-drawn]', { state: 'attached' });
+  else await page.waitForSelector('#page13:not([hidden])');
 }
 
-async function memoryRow(ctx: BenchContext, exam: boolean): Promise<BenchResult[]> {
+/** With `charts` false the charts chunk is blocked: what the exam costs without Chart.js. */
+async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promise<BenchResult[]> {
   const before: Heap[] = [];
   const after: Heap[] = [];
   for (let i = 0; i < Math.max(3, Math.ceil(ctx.runs / 2)); i++) {
     const page = await ctx.newPage();
     try {
       await page.addInitScript(() => localStorage.setItem('locCurrentDisplayName', 'Bench Mark'));
+      if (!charts) await page.route('**/assets/charts-*.js', (r) => r.abort());
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       await page.goto(ctx.baseURL + '?ads=0');
       await page.waitForSelector('html[data-deviceready="1"]', { state: 'attached' });
       const b = await heapAtRest(page, cdp);
-      await tour(page, exam);
+      await tour(page, exam, charts);
       const a = await heapAtRest(page, cdp);
       before.push(b);
       after.push(a);
@@ -98,6 +101,17 @@ async function memoryRow(ctx: BenchContext, exam: boolean): Promise<BenchResult[
     }
   }
   const mb = (xs: number[]): number => median(xs) / 1024 / 1024;
+  const what = exam ? ` with an exam${charts ? '' : ', charts not loaded'}` : '';
+  if (!charts)
+    return [
+      {
+        name: `JS heap at home after the tour${what} (how much of the heap is Chart.js)`,
+        value: mb(after.map((h) => h.js)),
+        spread: spread(after.map((h) => h.js)),
+        unit: 'MB',
+        reference: { name: 'home right after the start', value: mb(before.map((h) => h.js)) },
+      },
+    ];
   return [
     {
       name: `JS heap at home after a full tour (formula, tables, converter, symbols, quiz${exam ? ' with an exam and its results' : ' levels'}, riddles)`,
@@ -105,8 +119,8 @@ async function memoryRow(ctx: BenchContext, exam: boolean): Promise<BenchResult[
       spread: spread(after.map((h) => h.js)),
       unit: 'MB',
       reference: { name: 'home right after the start', value: mb(before.map((h) => h.js)) },
-      // The exam brings in the question bank and Chart.js, whose code stays loaded.
-      target: exam ? undefined : { max: 1.3, ratio: true, text: '≤ 1.3× home' },
+      // The exam brings in the question bank and Chart.js, whose code stays loaded once used.
+      target: { max: 1.3, ratio: true, text: '≤ 1.3× home' },
     },
     {
       name: `DOM nodes at home after the tour${exam ? ' with an exam' : ''}`,
@@ -115,7 +129,7 @@ async function memoryRow(ctx: BenchContext, exam: boolean): Promise<BenchResult[
       reference: { name: 'home right after the start', value: median(before.map((h) => h.nodes)) },
     },
     {
-      name: `documents alive at home after the tour${exam ? ' with an exam' : ''} (an SVG picture is one)`,
+      name: `documents alive at home after the tour${what} (an SVG picture is one)`,
       value: median(after.map((h) => h.documents)),
       unit: '',
       reference: {
@@ -129,5 +143,9 @@ async function memoryRow(ctx: BenchContext, exam: boolean): Promise<BenchResult[
 const rows: BenchRow[] = [
   { name: 'memory after a tour', run: (ctx) => memoryRow(ctx, false) },
   { name: 'memory after a tour with an exam', run: (ctx) => memoryRow(ctx, true) },
+  {
+    name: 'memory after a tour with an exam, charts not loaded',
+    run: (ctx) => memoryRow(ctx, true, false),
+  },
 ];
 export default rows;

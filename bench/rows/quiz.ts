@@ -28,14 +28,17 @@ async function submitExam(page: Page, baseURL: string): Promise<void> {
 /**
  * Time from the result screen appearing to the first frame painted after both charts are
  * drawn; with the charts chunk blocked, to the first frame of the screen without them.
+ * 'canvases' blocks the chunk too and puts two canvases of the charts' size and pixel ratio
+ * in their places, with a few dozen plain shapes and texts: the least any canvas chart
+ * could cost here.
  */
 async function resultScreen(
   page: Page,
   baseURL: string,
-  withCharts: boolean,
+  withCharts: boolean | 'canvases',
   warm = false,
 ): Promise<number> {
-  if (!withCharts) await page.route('**/assets/charts-*.js', (r) => r.abort());
+  if (withCharts !== true) await page.route('**/assets/charts-*.js', (r) => r.abort());
   await submitExam(page, baseURL);
   if (warm) {
     // A first exam loads Chart.js; the second result screen is the one measured.
@@ -56,11 +59,40 @@ async function resultScreen(
     const frame = (): Promise<void> =>
       new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     let t0 = 0;
+    const canvases = (): void => {
+      for (const id of ['container', 'barchartContainer']) {
+        const box = document.getElementById(id)!;
+        const [w, h, ratio] = [box.clientWidth, box.clientHeight, devicePixelRatio];
+        const canvas = document.createElement('canvas');
+        canvas.width = w * ratio;
+        canvas.height = h * ratio;
+        canvas.style.cssText = `width:${w}px;height:${h}px`;
+        box.replaceChildren(canvas);
+        const g = canvas.getContext('2d')!;
+        g.scale(ratio, ratio);
+        g.font = '12px sans-serif';
+        for (let k = 0; k < 10; k++) {
+          g.fillStyle = `hsl(${k * 36} 70% 50%)`;
+          g.beginPath();
+          g.moveTo(w / 2, h / 2);
+          g.arc(w / 2, h / 2, Math.min(65, h / 2), k * 0.6, k * 0.6 + 0.6);
+          g.fill();
+          g.fillRect(60, 10 + k * (h / 11), (k + 1) * 25, h / 20);
+          g.fillText(`Level ${k + 1}`, 4, 20 + k * (h / 11));
+          g.fillText(String(k * 10), 60 + k * 25, h - 4);
+        }
+        box.dataset.drawn = '1';
+      }
+    };
     const drawn = (): boolean =>
       !!document.querySelector('#container[data-drawn]') &&
       !!document.querySelector('#barchartContainer[data-drawn]');
     new MutationObserver((_m, obs) => {
-      if (!t0 && !result.hidden) t0 = performance.now();
+      if (!t0 && !result.hidden) {
+        t0 = performance.now();
+        // Where the app would draw its charts: right after the screen is built.
+        if (charts === 'canvases') queueMicrotask(canvases);
+      }
       if (!t0) return;
       if (charts && !drawn()) return;
       obs.disconnect();
@@ -77,7 +109,7 @@ async function resultScreen(
 }
 
 async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
-  const measure = (charts: boolean, warm = false) =>
+  const measure = (charts: boolean | 'canvases', warm = false) =>
     sample(ctx.runs, async () => {
       const page = await ctx.newPage(4);
       try {
@@ -89,6 +121,7 @@ async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
   const floor = await measure(false);
   const app = await measure(true);
   const again = await measure(true, true);
+  const bare = await measure('canvases');
   const reference = { name: 'same screen without charts', value: floor.value };
   const target = { max: 2, ratio: true, text: '≤ 2× floor' };
   return [
@@ -104,6 +137,13 @@ async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
       name: 'result screen to both charts drawn, 4× CPU, Chart.js already loaded',
       value: again.value,
       spread: again.spread,
+      unit: 'ms',
+      reference,
+    },
+    {
+      name: 'result screen to two plain canvases of the charts’ size drawn, 4× CPU (no chart library)',
+      value: bare.value,
+      spread: bare.spread,
       unit: 'ms',
       reference,
     },
