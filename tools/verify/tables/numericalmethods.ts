@@ -71,8 +71,17 @@ const simpson = (f: (x: number) => number, a: number, b: number, n: number): num
   return (h / 3) * s;
 };
 /** Steps of an ODE method over [x0, x1], and the order the error shrinks with as h halves. */
-const order = (solve: (n: number) => number, exact: number): number =>
-  Math.log2(Math.abs(solve(40) - exact) / Math.abs(solve(80) - exact));
+const order = (
+  solve: (n: number, x1: number) => number,
+  exact: (x: number) => number,
+  x1: number,
+): number => {
+  // summed over three end points, so that an error passing through zero at one of them does not
+  // upset the ratio
+  const ends = [x1, x1 + 0.37, x1 + 0.71];
+  const err = (n: number): number => ends.reduce((s, b) => s + Math.abs(solve(n, b) - exact(b)), 0);
+  return Math.log2(err(40) / err(80));
+};
 
 // the test equation y' = −2xy + x, solved by y = ½ + c·e^{−x²}
 const ode = (rng: Rng) => {
@@ -107,7 +116,7 @@ const rk4Order = (rng: Rng): Compare[] => {
   return [
     near(
       'order of RK4',
-      order((n) => rk4(f, 0, y(0), x1, n), y(x1)),
+      order((n, b) => rk4(f, 0, y(0), b, n), y, x1),
       4,
       0.1,
     ),
@@ -120,9 +129,8 @@ const multistep =
     back: number,
     f: (x: number, y: number) => number,
     y: (x: number) => number,
-    x1: number,
   ) =>
-  (n: number): number => {
+  (n: number, x1: number): number => {
     const h = x1 / n;
     const ys = Array.from({ length: back }, (_, i) => y(i * h));
     for (let i = back; i <= n; i++) {
@@ -763,13 +771,13 @@ const numericalmethods: PageTables = {
     [String.raw`y_{n+1} = y_n + h\,f(x_n, y_n)`]: (rng) => {
       const { f, y } = ode(rng);
       const x1 = rng.uniform(1, 2);
-      const euler = (n: number): number => {
+      const euler = (n: number, x1: number): number => {
         const h = x1 / n;
         let v = y(0);
         for (let i = 0; i < n; i++) v += h * f(i * h, v);
         return v;
       };
-      return [near('order of Euler', order(euler, y(x1)), 1, 0.1)];
+      return [near('order of Euler', order(euler, y, x1), 1, 0.1)];
     },
     [String.raw`\text{local error } \frac{h^2}{2}\,y''(\xi), \qquad |y(x_n) - y_n| \le \frac{hM}{2L}\left(e^{L(x_n - x_0)} - 1\right), \quad M = \max|y''|`]:
       (rng) => {
@@ -799,7 +807,7 @@ const numericalmethods: PageTables = {
       (rng) => {
         const { f, y } = ode(rng);
         const x1 = rng.uniform(1, 2);
-        const heun = (n: number): number => {
+        const heun = (n: number, x1: number): number => {
           const h = x1 / n;
           let v = y(0);
           for (let i = 0; i < n; i++) {
@@ -808,19 +816,19 @@ const numericalmethods: PageTables = {
           }
           return v;
         };
-        return [near('order of Heun', order(heun, y(x1)), 2, 0.1)];
+        return [near('order of Heun', order(heun, y, x1), 2, 0.1)];
       },
     [String.raw`y_{n+1} = y_n + h\,f\!\left(x_n + \frac{h}{2},\; y_n + \frac{h}{2}\,f(x_n, y_n)\right)`]:
       (rng) => {
         const { f, y } = ode(rng);
         const x1 = rng.uniform(1, 2);
-        const mid = (n: number): number => {
+        const mid = (n: number, x1: number): number => {
           const h = x1 / n;
           let v = y(0);
           for (let i = 0; i < n; i++) v += h * f(i * h + h / 2, v + (h / 2) * f(i * h, v));
           return v;
         };
-        return [near('order of the midpoint method', order(mid, y(x1)), 2, 0.1)];
+        return [near('order of the midpoint method', order(mid, y, x1), 2, 0.1)];
       },
     [String.raw`k_1 = h\,f(x_n, y_n), \qquad k_2 = h\,f\!\left(x_n + \frac{h}{2},\; y_n + \frac{k_1}{2}\right)`]:
       rk4Order,
@@ -836,9 +844,8 @@ const numericalmethods: PageTables = {
           2,
           f,
           y,
-          x1,
         );
-        return [near('order of AB2', order(ab2, y(x1)), 2, 0.15)];
+        return [near('order of AB2', order(ab2, y, x1), 2, 0.15)];
       },
     [String.raw`\text{Adams–Bashforth 4:} \quad y_{n+1} = y_n + \frac{h}{24}\big(55f_n - 59f_{n-1} + 37f_{n-2} - 9f_{n-3}\big), \qquad \text{local error } \frac{251}{720}h^5y^{(5)}(\xi)`]:
       (rng) => {
