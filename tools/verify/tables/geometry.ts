@@ -103,6 +103,41 @@ function isosceles(rng: Rng) {
   };
 }
 
+/** A trapezoid ABCD with bases a = AB > b = DC, legs c = AD and d = BC, height h. */
+function trapezoid(rng: Rng, shape: 'any' | 'isosceles' | 'right' = 'any') {
+  const a = rng.uniform(2, 5);
+  const b = rng.uniform(0.5, a - 0.5);
+  const h = rng.uniform(0.5, 3);
+  const x =
+    shape === 'isosceles' ? (a - b) / 2 : shape === 'right' ? 0 : rng.uniform(-1, a - b + 1);
+  const [A, B, C, D]: P[] = [
+    [0, 0],
+    [a, 0],
+    [x + b, h],
+    [x, h],
+  ];
+  const O = meet(A!, sub(C!, A!), B!, sub(D!, B!));
+  return {
+    A: A!,
+    B: B!,
+    C: C!,
+    D: D!,
+    O,
+    a,
+    b,
+    h,
+    c: dist(A!, D!),
+    d: dist(B!, C!),
+    p: dist(A!, C!),
+    q: dist(B!, D!),
+    al: angle(A!, B!, D!),
+    be: angle(B!, A!, C!),
+    ga: angle(C!, B!, D!),
+    de: angle(D!, A!, C!),
+    S: Math.abs(cross(sub(C!, A!), sub(D!, B!))) / 2,
+  };
+}
+
 const geometry: PageTables = {
   'geometry/4.html': {
     [String.raw`\alpha + \beta + \gamma = 180^\circ`]: (rng) => {
@@ -423,6 +458,129 @@ const geometry: PageTables = {
           near('cos α', Math.cos(t.al), 0.6),
           near('252/420', 252 / 420, 0.6),
           near('α in degrees', t.al / deg, 53.13, 1e-4),
+        ];
+      },
+  },
+  'geometry/6.html': {
+    [String.raw`m = \frac{a + b}{2}`]: (rng) => {
+      const t = trapezoid(rng);
+      const mid = (p: P, q: P): P => scale(0.5, add(p, q));
+      return [near('midline', dist(mid(t.A, t.D), mid(t.B, t.C)), (t.a + t.b) / 2)];
+    },
+    [String.raw`S = \frac{1}{2}\,p\,q\,\sin\varphi`]: (rng) => {
+      const t = trapezoid(rng);
+      const phi = Math.acos(dot(unit(sub(t.C, t.A)), unit(sub(t.D, t.B))));
+      return [near('½pq sin φ', 0.5 * t.p * t.q * Math.sin(phi), t.S)];
+    },
+    [String.raw`S = \frac{a + b}{4(a - b)}\sqrt{(a - b + c + d)(a - b + c - d)(a - b - c + d)(-a + b + c + d)} \qquad (a \neq b)`]:
+      (rng) => {
+        const { a, b, c, d, S } = trapezoid(rng);
+        const got =
+          ((a + b) / (4 * (a - b))) *
+          Math.sqrt((a - b + c + d) * (a - b + c - d) * (a - b - c + d) * (-a + b + c + d));
+        return [near('from the four sides', got, S, 1e-9)];
+      },
+    [String.raw`h = \frac{2}{a - b}\sqrt{s(s - a + b)(s - c)(s - d)}, \qquad s = \frac{a - b + c + d}{2}`]:
+      (rng) => {
+        const { a, b, c, d, h } = trapezoid(rng);
+        const s = (a - b + c + d) / 2;
+        return [near('h', (2 / (a - b)) * Math.sqrt(s * (s - a + b) * (s - c) * (s - d)), h, 1e-9)];
+      },
+    [String.raw`h = c\sin\alpha = d\sin\beta`]: (rng) => {
+      const t = trapezoid(rng);
+      return [
+        near('c sin α', t.c * Math.sin(t.al), t.h),
+        near('d sin β', t.d * Math.sin(t.be), t.h),
+      ];
+    },
+    [String.raw`p^2 = d^2 + ab - \frac{a(d^2 - c^2)}{a - b}, \qquad q^2 = c^2 + ab - \frac{a(c^2 - d^2)}{a - b}`]:
+      (rng) => {
+        const { a, b, c, d, p, q } = trapezoid(rng);
+        return [
+          near('p²', p * p, d * d + a * b - (a * (d * d - c * c)) / (a - b), 1e-9),
+          near('q²', q * q, c * c + a * b - (a * (c * c - d * d)) / (a - b), 1e-9),
+        ];
+      },
+    [String.raw`p^2 + q^2 = c^2 + d^2 + 2ab`]: (rng) => {
+      const { a, b, c, d, p, q } = trapezoid(rng);
+      return [near('p² + q²', p * p + q * q, c * c + d * d + 2 * a * b, 1e-9)];
+    },
+    [String.raw`\frac{AO}{OC} = \frac{BO}{OD} = \frac{a}{b}`]: (rng) => {
+      const t = trapezoid(rng);
+      return [
+        near('AO/OC', dist(t.A, t.O) / dist(t.O, t.C), t.a / t.b, 1e-9),
+        near('BO/OD', dist(t.B, t.O) / dist(t.O, t.D), t.a / t.b, 1e-9),
+      ];
+    },
+    [String.raw`k = \frac{2ab}{a + b}`]: (rng) => {
+      const t = trapezoid(rng);
+      // the parallel through O meets the legs AD and BC
+      const L = meet(t.O, [1, 0], t.A, sub(t.D, t.A));
+      const R = meet(t.O, [1, 0], t.B, sub(t.C, t.B));
+      return [
+        near('k', dist(L, R), (2 * t.a * t.b) / (t.a + t.b), 1e-9),
+        near('O halves it', dist(L, t.O), dist(t.O, R), 1e-9),
+      ];
+    },
+    [String.raw`\alpha + \delta = 180^\circ, \qquad \beta + \gamma = 180^\circ`]: (rng) => {
+      const t = trapezoid(rng);
+      return [
+        near('α + δ', t.al + t.de, Math.PI, 1e-12),
+        near('β + γ', t.be + t.ga, Math.PI, 1e-12),
+      ];
+    },
+    [String.raw`\alpha = \beta, \qquad p = q = \sqrt{c^2 + ab}`]: (rng) => {
+      const t = trapezoid(rng, 'isosceles');
+      return [
+        near('α = β', t.al, t.be, 1e-12),
+        near('p = q', t.p, t.q, 1e-12),
+        near('p', t.p, Math.sqrt(t.c ** 2 + t.a * t.b), 1e-12),
+      ];
+    },
+    [String.raw`h = \sqrt{c^2 - \frac{(a - b)^2}{4}}, \qquad \cos\alpha = \frac{a - b}{2c}`]: (
+      rng,
+    ) => {
+      const t = trapezoid(rng, 'isosceles');
+      return [
+        near('h', t.h, Math.sqrt(t.c ** 2 - (t.a - t.b) ** 2 / 4)),
+        near('cos α', Math.cos(t.al), (t.a - t.b) / (2 * t.c)),
+      ];
+    },
+    [String.raw`S = \frac{a + b}{4}\sqrt{4c^2 - (a - b)^2}`]: (rng) => {
+      const t = trapezoid(rng, 'isosceles');
+      return [near('S', ((t.a + t.b) / 4) * Math.sqrt(4 * t.c ** 2 - (t.a - t.b) ** 2), t.S)];
+    },
+    [String.raw`R = \frac{c\,p}{2h} = \frac{c\sqrt{c^2 + ab}}{2h} \qquad \text{(circumradius)}`]: (
+      rng,
+    ) => {
+      const t = trapezoid(rng, 'isosceles');
+      // the circle through A, B, C, found as the circumcircle of the triangle ABC
+      const R = triangle(null, [t.A, t.B, t.C]).R;
+      return [
+        near('cp/2h', (t.c * t.p) / (2 * t.h), R, 1e-9),
+        near('c√(c² + ab)/2h', (t.c * Math.sqrt(t.c ** 2 + t.a * t.b)) / (2 * t.h), R, 1e-9),
+        near('D on it too', dist(triangle(null, [t.A, t.B, t.C]).O, t.D), R, 1e-9),
+      ];
+    },
+    [String.raw`d = \sqrt{h^2 + (a - b)^2}, \qquad S = \frac{a + b}{2}\,c`]: (rng) => {
+      const t = trapezoid(rng, 'right');
+      return [
+        near('c = h', t.c, t.h),
+        near('d', t.d, Math.sqrt(t.h ** 2 + (t.a - t.b) ** 2)),
+        near('S', ((t.a + t.b) / 2) * t.c, t.S),
+      ];
+    },
+    [String.raw`p = q = \sqrt{25 + 72} = \sqrt{97} \approx 9.849, \qquad \cos\alpha = \frac{6}{10} \;\Rightarrow\; \alpha \approx 53.13^\circ`]:
+      () => {
+        // a = 12, b = 6, c = d = 5: built with the height √(25 − 9) = 4
+        const A: P = [0, 0];
+        const C: P = [9, 4];
+        return [
+          near('p', dist(A, C), Math.sqrt(97), 1e-12),
+          near('√(25 + 72)', Math.sqrt(25 + 72), 9.849, 1e-4),
+          near('leg', dist(A, [3, 4]), 5),
+          near('cos α', 3 / 5, 6 / 10),
+          near('α', Math.acos(0.6) / deg, 53.13, 1e-4),
         ];
       },
   },
