@@ -4,6 +4,7 @@ import { appPlugin } from './tools/vite-plugins';
 import { searchIndexPlugin } from './tools/search-plugin';
 import { precompressPlugin } from './tools/vite-compress';
 import { buildSettings } from './tools/build-settings';
+import { pwaPlugins } from './tools/pwa';
 
 const settings = buildSettings();
 
@@ -46,8 +47,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     appPlugin(),
     searchIndexPlugin(),
-    // The shells read their files from the package: compressed copies would only weigh it down.
-    ...(mode === 'shell' ? [] : [precompressPlugin()]),
+    // The shells read their files from the package: no compressed copies, and no service
+    // worker or manifest, since the shell already holds every file.
+    ...(mode === 'shell' ? [] : [...pwaPlugins(), precompressPlugin()]),
     buildInfo(),
   ],
 }));

@@ -28,7 +28,7 @@ const paintedProbe = `
 `;
 
 /** Taps the first tile on every frame until the app handles it; records when it did. */
-const tapProbe = `
+export const tapProbe = `
   (() => {
     if (window.top !== window) return;
     const tick = () => {
@@ -42,7 +42,7 @@ const tapProbe = `
   })();
 `;
 
-async function timeTo(page: Page, url: string, mark: string): Promise<number> {
+export async function timeTo(page: Page, url: string, mark: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
     (m) => (window as unknown as Record<string, number | undefined>)[m] !== undefined,

@@ -41,6 +41,8 @@ export interface Plugins {
 export interface Platform {
   bridge: Bridge;
   plugins: Partial<Plugins>;
+  /** Served as a web page, not from a native shell's own files: it may install itself. */
+  web?: boolean;
 }
 
 function choosePlatform(): Platform {
@@ -49,6 +51,9 @@ function choosePlatform(): Platform {
 }
 
 export const platform: Platform = choosePlatform();
+
+/** The web build: the app keeps itself for offline use (a native shell already has its files). */
+export const isWebApp = (): boolean => platform.web === true;
 
 /** Replace or remove one plugin (tests use this to exercise the fallbacks). */
 export function setPlugin<K extends keyof Plugins>(name: K, plugin: Plugins[K] | undefined): void {

@@ -11,12 +11,18 @@ import { answerSelect, loadExam, onExamEnd, openQuizQuestions, showNextQuiz } fr
 import { gotoMyCertficate, onStartLevel, startExam } from './levels';
 import { loadRecords } from './records';
 import { quizResult, releaseResultCharts } from './results';
+import { examState } from './session';
 import './quiz.css';
 
 /**
  * Load time: the actions and the dialogs' back step, the display name and the
  * certificate list, the pause and resume handlers, and the road of one exam.
  */
+/** Whether an exam is running (a new version of the app waits for its end). */
+export function isExamRunning(): boolean {
+  return examState.examRunning;
+}
+
 export function load(): void {
   registerActions({
     gotoMyCertficate,

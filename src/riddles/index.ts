@@ -11,6 +11,7 @@ import './riddles.css';
 export { myLevel, loadLevelTable } from './table';
 export { setLevelWinInterstitial, setRewardVideo } from './seams';
 export { videoWatchEnd };
+export { isMarkShown } from './flow';
 
 function openRiddles(): void {
   const open = (): void => {

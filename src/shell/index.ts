@@ -24,6 +24,7 @@ import {
   opennavmain,
 } from './menu';
 import { changeDarkModeSetting, updateStartupSettings } from './settings';
+import { reloadForUpdate } from './update';
 import {
   buyPro,
   closeExternalLinkBuyPopup,
@@ -40,6 +41,7 @@ import {
 import './toolkit.css';
 import './shell.css';
 import './menu.css';
+import './update.css';
 
 /** Load time: the shell's actions, back steps and start-up steps, and the device handlers. */
 export function load(): void {
@@ -69,6 +71,7 @@ export function load(): void {
     shareApp,
     openDeveloperApps,
     buyPro,
+    reloadForUpdate,
   });
   registerLinkBackSteps();
   registerBackStep('mainSidePanel', closeMainSidePanel);

@@ -18,12 +18,13 @@ import { load as loadServer, openNotificationPanel } from '../server';
 import { load as loadLibrary } from '../library';
 import { loadConverter, load as loadUnits } from '../units';
 import {
+  isMarkShown,
   load as loadRiddles,
   setLevelWinInterstitial,
   setRewardVideo,
   videoWatchEnd,
 } from '../riddles';
-import { load as loadQuiz } from '../quiz';
+import { isExamRunning, load as loadQuiz } from '../quiz';
 import { connectSearch, load as loadSearch } from '../search';
 import { recentTopics, savedTopics } from '../library/saved';
 import { bindActions } from '../shell/actions';
@@ -31,6 +32,7 @@ import { onNotificationsShown } from '../shell/menu';
 import { setBackOrder } from '../shell/pages';
 import { setNoAppOpenShowUntilResume } from '../shell/seams';
 import { documentReady, setStartupOrder } from '../shell/startup';
+import { startUpdates } from '../shell/update';
 
 /**
  * The back procedure tries these in turn; the first that acts ends it. A waiting ad is
@@ -103,6 +105,8 @@ export function startApp(): void {
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', documentReady);
   else documentReady();
+  // A new version waits while an exam or a riddle success mark is running.
+  void startUpdates(() => isExamRunning() || isMarkShown());
 }
 
 // Unit tests compose the app themselves, against a page document of their own.

@@ -26,6 +26,22 @@ describe('house banner', () => {
     expect(seen).toEqual([event]);
   });
 
+  it('offline, a load fails with the network error and draws nothing', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const ads = createHouseAds();
+    ads.settings.fill = true;
+    const banner = ads.create('banner', { adUnitId: 'b' });
+    const codes: Array<number | undefined> = [];
+    banner.on('loadfail', (e) => codes.push(e.errorCode));
+    await banner.load();
+    await vi.runAllTimersAsync();
+    await banner.show();
+    await vi.runAllTimersAsync();
+    expect(codes).toEqual([2]);
+    expect(document.querySelectorAll('.house-ad-banner')).toHaveLength(0);
+  });
+
   it.each(['interstitial', 'rewarded'] as const)(
     'Escape closes a %s on screen and is kept from the app',
     async (kind) => {

@@ -141,12 +141,14 @@ export function createHouseAds(): HouseAds {
       async load() {
         record('ads', `${kind}:load-request`, adUnitId);
         setTimeout(() => {
-          if (settings.fill) {
+          // Offline an ad network cannot fill: it reports its network error (code 2).
+          const offline = globalThis.navigator?.onLine === false;
+          if (settings.fill && !offline) {
             loaded = true;
             emit('load');
           } else {
             loaded = false;
-            emit('loadfail', { errorCode: settings.errorCode });
+            emit('loadfail', { errorCode: offline ? 2 : settings.errorCode });
           }
         }, settings.loadDelayMs);
       },

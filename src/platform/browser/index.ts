@@ -20,6 +20,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   const bridge = createBridge();
   const p: BrowserPlatform = {
     bridge,
+    web: true,
     plugins: {
       confirm: createConfirm(),
       app: createApp(),
