@@ -102,6 +102,8 @@ test('a long result shrinks to fit its box; every digit stays in view', async ({
   await openApp(page);
   await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
   await page.getByRole('button', { name: 'Storage' }).click();
+  // The screen picks its default target once its layout settles; choose units after that.
+  await expect(page.locator('#tlength')).toHaveValue('1024');
   const input = page.locator('#unitinputval');
   const result = page.locator('#unitoutputval');
   /** How much of the result's text lies outside its box, in pixels. */

@@ -3,7 +3,8 @@
 // sample points) and each claim is evaluated at seeded sample points. A page fails when a claim
 // does not hold, when it verifies fewer claims than `coverage.json` records for it, or when a
 // formula listed in `not-evaluated.json` (formulas whose TeX this evaluator reads wrongly) is no
-// longer on the page as listed.
+// longer on the page as listed. Formulas the evaluator cannot read may have a check of their own
+// in `tables/`, keyed by their exact TeX; such a check that no longer finds its formula fails.
 // Usage: tsx tools/verify/formulas.ts [--write-coverage]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,9 @@ import { formulaCategories } from '../../src/library/formula-categories';
 import { extractFormulas } from '../tex-check';
 import { checkFormula, Rng, type FormulaResult } from './claims';
 import { hintsFor } from './hints';
+import { tables as allTables } from './tables';
+import { pageChecks } from './tables/cells';
+import { failing, type PageTables } from './tables/table';
 
 const here = import.meta.dirname;
 const root = path.resolve(here, '../..');
@@ -57,6 +61,7 @@ export function checkPage(
   html: string,
   recorded = recordedCoverage(),
   skip = notEvaluated(),
+  tables: PageTables = allTables,
 ): PageReport {
   const page = pageName(key, n);
   const formulas = extractFormulas(html).filter((f) => f.display);
@@ -66,9 +71,23 @@ export function checkPage(
   let verified = 0;
   let claims = 0;
   const present = new Set<string>();
+  const table = tables[page] ?? {};
   formulas.forEach((f, i) => {
     const tex = f.tex.trim();
     present.add(tex);
+    const own = table[tex];
+    if (own) {
+      const wrong = failing(own(new Rng(seedOf(page, i))));
+      if (wrong.length)
+        errors.push(
+          `${page} formula ${i + 1} does not hold:\n    ${tex}\n    ${wrong.join('\n    ')}`,
+        );
+      else {
+        verified++;
+        claims++;
+      }
+      return;
+    }
     if (skipped.has(tex)) return;
     const r = checkFormula(tex, new Rng(seedOf(page, i)), hintsFor(page, tex));
     results.push(r);
@@ -87,6 +106,12 @@ export function checkPage(
       errors.push(
         `${page}: a formula listed in not-evaluated.json is no longer on the page:\n    ${tex}`,
       );
+  for (const tex of Object.keys(table))
+    if (!present.has(tex))
+      errors.push(
+        `${page}: a formula checked in tables/ is no longer on the page as keyed (revisit its check):\n    ${tex}`,
+      );
+  for (const wrong of pageChecks[page]?.(html) ?? []) errors.push(`${page}: ${wrong}`);
   const floor = recorded[page] ?? 0;
   if (claims < floor)
     errors.push(
@@ -140,6 +165,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (process.argv.includes('--write-coverage')) {
     const counts = Object.fromEntries(s.reports.map((r) => [r.page, r.claims]));
     fs.writeFileSync(coverageFile, `${JSON.stringify(counts, null, 2)}\n`);
+    // a formula with a check of its own in tables/ is no longer left out
+    const skip = Object.fromEntries(
+      Object.entries(notEvaluated())
+        .map(([page, list]) => [page, list.filter((tex) => !allTables[page]?.[tex])] as const)
+        .filter(([, list]) => list.length),
+    );
+    // in the repository's JSON style, so that the lint step accepts the file as written
+    const { format, resolveConfig } = await import('prettier');
+    const options = { ...(await resolveConfig(notEvaluatedFile)), filepath: notEvaluatedFile };
+    fs.writeFileSync(notEvaluatedFile, await format(JSON.stringify(skip), options));
   }
   for (const e of s.errors) console.log(e);
   console.log(coverageTable(s));

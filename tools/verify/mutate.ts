@@ -6,6 +6,7 @@ import { extractFormulas } from '../tex-check';
 import { checkFormula, Rng } from './claims';
 import { pageName, readPage, seedOf } from './formulas';
 import { hintsFor } from './hints';
+import { tables } from './tables';
 
 export interface Mutant {
   key: string;
@@ -52,6 +53,12 @@ export function mutants(perCategory: number, seed: number): Mutant[] {
         .filter((f) => f.display)
         .forEach((f, i) => {
           const tex = f.tex.trim();
+          if (tables[page]?.[tex]) {
+            // a formula with its own check: any change of its TeX must fail
+            if (sites(tex).length && html.split(tex).length === 2)
+              pool.push({ n, html, tex, spans: [{ start: 0, text: tex }] });
+            return;
+          }
           const r = checkFormula(tex, new Rng(seedOf(page, i)), hintsFor(page, tex));
           const spans = r.claims
             .filter((c) => c.verdict === 'pass')

@@ -21,6 +21,38 @@ describe('formula page checks', () => {
     expect(checkPage('trigonometry', 7, bad).errors.join('\n')).toMatch(/does not hold/);
   });
 
+  it('a formula with its own check fails when its TeX changes on the page', () => {
+    const html = readPage('probability', 4);
+    const good = String.raw`\operatorname{Var}(X) = npq`;
+    expect(html).toContain(good);
+    const bad = html.replace(good, String.raw`\operatorname{Var}(X) = np`);
+    expect(checkPage('probability', 4, html).errors).toEqual([]);
+    expect(checkPage('probability', 4, bad).errors.join('\n')).toMatch(
+      /no longer on the page as keyed/,
+    );
+  });
+
+  it.each([
+    [
+      'trigonometry',
+      5,
+      String.raw`<td>\(\frac{\pi}{3}\)</td><td>\(\frac{\sqrt3}{2}\)</td>`,
+      String.raw`<td>\(\frac{\pi}{3}\)</td><td>\(\frac{\sqrt2}{2}\)</td>`,
+    ],
+    [
+      'numericalmethods',
+      2,
+      '<td>1.750000</td><td>1.609375</td>',
+      '<td>1.750000</td><td>1.609357</td>',
+    ],
+    ['numericalmethods', 5, '<td>0.132086</td>', '<td>0.132068</td>'],
+  ])('a wrong cell in a table of %s/%i.html fails', (key, n, good, bad) => {
+    const html = readPage(key, n);
+    expect(html).toContain(good);
+    expect(checkPage(key, n, html).errors).toEqual([]);
+    expect(checkPage(key, n, html.replace(good, bad)).errors).not.toEqual([]);
+  });
+
   /** Changes that leave a true formula, checked by hand: no check of values can catch them. */
   const equivalent: Record<string, string> = {
     [String.raw`\Gamma(2) = 1`]: 'Γ(1) = Γ(2) = 1',
