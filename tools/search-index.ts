@@ -210,13 +210,19 @@ function proseWords(text: string): string[] {
   return (text.toLowerCase().match(/[\p{L}][\p{L}'’-]*/gu) ?? []).filter((w) => w.length > 1);
 }
 
+/** The mathematical signs in a text, once each (letters and digits left out). */
+function signs(text: string): string[] {
+  return [...new Set(text.match(/\p{S}/gu) ?? [])];
+}
+
 /** Unique words, in first-seen order. */
 function unique(words: string[]): string {
   return [...new Set(words.flatMap((w) => proseWords(w)))].join(' ');
 }
 
 function clean(text: string | null | undefined): string {
-  return (text ?? '').replace(/\s+/g, ' ').trim();
+  // Composed, so that a struck-through sign is one character (⊄, not ⊂ and a stroke).
+  return (text ?? '').normalize('NFC').replace(/\s+/g, ' ').trim();
 }
 
 /** The symbol a TeX snippet draws, as the characters of its MathML. */
@@ -402,7 +408,10 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         title: `${shown} ${clean(name)}`,
         context: `${plainText(meaning ?? '')} · ${symbolTopics[t]} symbols`,
         text: unique([name, (meaning ?? '').replace(texSegment, ' ')]),
-        uses: unique([...texUses(symTex), ...texUses(meaning ?? '')]),
+        // The symbol's own signs as words too, so that "⊂" finds "A⊂B".
+        uses: [unique([...texUses(symTex), ...texUses(meaning ?? '')]), ...signs(shown)]
+          .join(' ')
+          .trim(),
         action: 'openSymbolTopic',
         args: [n, row],
       });

@@ -143,6 +143,7 @@ describe('words', () => {
     ['cosines', 'cosine'],
     ['analysis', 'analysis'],
     ['the', null],
+    ['≠', '≠'],
   ])('%s folds to %s', (word, folded) => {
     expect(normaliseTerm(word)).toBe(folded);
   });

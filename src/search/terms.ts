@@ -64,7 +64,13 @@ const spellings: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** One word as both the index and the query hold it. */
 export function normaliseTerm(term: string): string | null {
-  let t = term.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[’']/g, '');
+  // Accents leave letters; a sign keeps its stroke (≠ is not =).
+  let t = term
+    .normalize('NFD')
+    .replace(/(\p{L})\p{M}+/gu, '$1')
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[’']/g, '');
   if (t === '' || stopWords.has(t)) return null;
   for (const [from, to] of spellings) {
     if (from.test(t) && t.length > 4) {
