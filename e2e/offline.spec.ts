@@ -10,7 +10,7 @@ import { formulaCategories } from '../src/library/formula-categories';
 import { levelData } from '../src/riddles/levels';
 import { chromiumArgs, chromiumPath } from '../tools/chromium';
 import { startAppServer, type AppServer } from './app-server';
-import { emitLifecycle, platformCalls, shownPage } from './helpers';
+import { emitLifecycle, paintedPixels, platformCalls, shownPage } from './helpers';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
@@ -56,17 +56,6 @@ async function checkContentFrame(page: Page, frameId: string, source: string): P
       }),
     )
     .toEqual({ untypeset: false, errors: 0, formulas: hasFormulas, fonts: true, pictures: 0 });
-}
-
-/** Pixels of a canvas that are not fully transparent. */
-async function paintedPixels(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).evaluate((c) => {
-    const canvas = c as HTMLCanvasElement;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let n = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
-    return n;
-  });
 }
 
 async function goOffline(context: BrowserContext, server: AppServer): Promise<void> {

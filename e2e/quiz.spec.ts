@@ -1,18 +1,7 @@
 import fs from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { emitLifecycle, openApp, screenshot, shownPage } from './helpers';
-
-/** Pixels of a canvas that are not fully transparent. */
-async function paintedPixels(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).evaluate((c) => {
-    const canvas = c as HTMLCanvasElement;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let n = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
-    return n;
-  });
-}
+import { emitLifecycle, openApp, paintedPixels, screenshot, shownPage } from './helpers';
 
 async function withName(page: Page, name = 'Tester'): Promise<void> {
   await page.addInitScript((n) => localStorage.setItem('locCurrentDisplayName', n), name);

@@ -1,7 +1,7 @@
 // The one test command: type check, lint and format, unit tests, build, end-to-end
 // tests in Chromium. Ends with "N passed, N failed" over every suite.
 import { spawnSync } from 'node:child_process';
-import net from 'node:net';
+import { freePort } from './free-port';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -59,18 +59,6 @@ try {
 // The end-to-end tests drive the app through the test hooks of a demo build.
 const built = run('build', npx, ['vite', 'build', '--mode', 'demo']);
 check('build', built);
-
-/** A port nobody is using, so that two runs on one machine do not collide. */
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 if (built) {
   const port = process.env.E2E_PORT ?? String(await freePort());

@@ -3,10 +3,10 @@
 // the cluster belongs to the postgres user and its programs run as that user.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { freePort } from '../../tools/free-port';
 
 export interface TestPostgres {
   /** Address of a fresh database for each call. */
@@ -35,17 +35,6 @@ export function postgresBinDir(): string | undefined {
 /** Tests of the PostgreSQL store skip without it, except under CI, where it must be there. */
 export const postgresMissing =
   postgresBinDir() === undefined ? (process.env.CI === 'true' ? 'fail' : 'skip') : undefined;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const asRoot = process.getuid?.() === 0;
 
