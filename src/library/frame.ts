@@ -59,7 +59,6 @@ export function revealInFrame(id: string, selector: string, index: number): void
       if (!target) return;
       target.scrollIntoView({ block: 'start' });
       target.classList.add('search-hit');
-      frame.dataset.revealed = String(index);
       setTimeout(() => target.classList.remove('search-hit'), revealMs);
     },
     { once: true },

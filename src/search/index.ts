@@ -93,11 +93,6 @@ export function openSearchResult(at: number): void {
   });
 }
 
-/** Whether the index has been asked for (the home screen never asks). */
-export function searchLoaded(): boolean {
-  return screen !== undefined;
-}
-
 export function load(): void {
   registerActions({ openSearch, searchTyped, openSearchResult });
   registerBackStep('searchScreen', closeSearch);
