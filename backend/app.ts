@@ -53,19 +53,22 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     options.store ??
     (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
 
+  // How often Node looks for clients past their headers or request time.
+  const checkingInterval = Math.min(1000, t.headers);
   const app = Fastify({
     logger: options.logger ?? false,
     // No line per request; refusals and failures are logged by the error handler.
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: options.trustProxy ?? false,
     bodyLimit: maxBodyBytes,
-    connectionTimeout: t.idle,
+    // A silent client is cut only once the request timeout has had its check, so a body
+    // that never comes is still answered with 408 rather than a dropped connection.
+    connectionTimeout: Math.max(t.idle, t.request + checkingInterval + 500),
     requestTimeout: t.request,
     keepAliveTimeout: t.keepAlive,
     http: {
       headersTimeout: t.headers,
-      // How often Node looks for clients past their headers or request time.
-      connectionsCheckingInterval: Math.min(1000, t.headers),
+      connectionsCheckingInterval: checkingInterval,
     },
     frameworkErrors: (err, _req, r) => {
       sendText(r, 400, reply(false, errorText(err)));
