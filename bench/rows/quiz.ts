@@ -30,12 +30,12 @@ async function submitExam(page: Page, baseURL: string): Promise<void> {
  * drawn; with the charts chunk blocked, to the first frame of the screen without them.
  * 'canvases' blocks the chunk too and puts two canvases of the charts' size and pixel ratio
  * in their places, with a few dozen plain shapes and texts: the least any canvas chart
- * could cost here.
+ * could cost here. 'svg' does the same with two SVG pictures of a few dozen paths and texts.
  */
 async function resultScreen(
   page: Page,
   baseURL: string,
-  withCharts: boolean | 'canvases',
+  withCharts: boolean | 'canvases' | 'svg',
   warm = false,
 ): Promise<number> {
   if (withCharts !== true) await page.route('**/assets/charts-*.js', (r) => r.abort());
@@ -84,6 +84,37 @@ async function resultScreen(
         box.dataset.drawn = '1';
       }
     };
+    const svgs = (): void => {
+      const ns = 'http://www.w3.org/2000/svg';
+      const el = (name: string, attrs: Record<string, string | number>, text?: string) => {
+        const e = document.createElementNS(ns, name);
+        for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, String(v));
+        if (text !== undefined) e.textContent = text;
+        return e;
+      };
+      for (const id of ['container', 'barchartContainer']) {
+        const box = document.getElementById(id)!;
+        const [w, h] = [box.clientWidth, box.clientHeight];
+        const svg = el('svg', { width: w, height: h, role: 'img', 'font-size': 12 });
+        const r = Math.min(65, h / 2);
+        for (let k = 0; k < 10; k++) {
+          const [a0, a1] = [k * 0.6, k * 0.6 + 0.6];
+          const [x0, y0] = [w / 2 + r * Math.cos(a0), h / 2 + r * Math.sin(a0)];
+          const [x1, y1] = [w / 2 + r * Math.cos(a1), h / 2 + r * Math.sin(a1)];
+          svg.append(
+            el('path', {
+              d: `M${w / 2},${h / 2}L${x0},${y0}A${r},${r},0,0,1,${x1},${y1}Z`,
+              fill: `hsl(${k * 36} 70% 50%)`,
+            }),
+            el('rect', { x: 60, y: 10 + k * (h / 11), width: (k + 1) * 25, height: h / 20 }),
+            el('text', { x: 4, y: 20 + k * (h / 11) }, `Level ${k + 1}`),
+            el('text', { x: 60 + k * 25, y: h - 4 }, String(k * 10)),
+          );
+        }
+        box.replaceChildren(svg);
+        box.dataset.drawn = '1';
+      }
+    };
     const drawn = (): boolean =>
       !!document.querySelector('#container[data-drawn]') &&
       !!document.querySelector('#barchartContainer[data-drawn]');
@@ -92,6 +123,7 @@ async function resultScreen(
         t0 = performance.now();
         // Where the app would draw its charts: right after the screen is built.
         if (charts === 'canvases') queueMicrotask(canvases);
+        if (charts === 'svg') queueMicrotask(svgs);
       }
       if (!t0) return;
       if (charts && !drawn()) return;
@@ -109,7 +141,7 @@ async function resultScreen(
 }
 
 async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
-  const measure = (charts: boolean | 'canvases', warm = false) =>
+  const measure = (charts: boolean | 'canvases' | 'svg', warm = false) =>
     sample(ctx.runs, async () => {
       const page = await ctx.newPage(4);
       try {
@@ -122,6 +154,7 @@ async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
   const app = await measure(true);
   const again = await measure(true, true);
   const bare = await measure('canvases');
+  const svg = await measure('svg');
   const reference = { name: 'same screen without charts', value: floor.value };
   const target = { max: 2, ratio: true, text: '≤ 2× floor' };
   return [
@@ -144,6 +177,13 @@ async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
       name: 'result screen to two plain canvases of the charts’ size drawn, 4× CPU (no chart library)',
       value: bare.value,
       spread: bare.spread,
+      unit: 'ms',
+      reference,
+    },
+    {
+      name: 'result screen to two plain SVG pictures of the charts’ size drawn, 4× CPU (no chart library)',
+      value: svg.value,
+      spread: svg.spread,
       unit: 'ms',
       reference,
     },
