@@ -1,233 +1,298 @@
-// The result screen's two charts. Only the pieces of Chart.js these charts use are
-// registered, so the rest stays out of the bundle. The module arrives while the exam
-// runs, and draws both charts once, unseen, in idle time then: the first draw in a page
-// costs Chart.js several times a later one, and the result screen should not pay it.
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  LinearScale,
-  PieController,
-  Tooltip,
-  type TooltipModel,
-} from 'chart.js';
-import ChartDataLabels from 'chartjs-plugin-datalabels';
+// The result screen's two charts as SVG pictures: d3 lays out the pie's slices and the
+// bars' scales, and the few elements are built from its output. A tap (or the mouse) on a
+// slice or a bar shows its tip as page text; a tap anywhere else takes it away.
+import { hsl } from 'd3-color';
+import { scaleBand, scaleLinear } from 'd3-scale';
+import { arc, pie, type PieArcDatum } from 'd3-shape';
 import type { PieSlice } from './results';
 
-Chart.register(
-  PieController,
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  LinearScale,
-  Tooltip,
-);
-
+const svgNS = 'http://www.w3.org/2000/svg';
 const pieRadius = 65;
-let shown = false;
+/** How far a slice moves out while it is the one shown: a nudge, not a pull-out. */
+const hoverShift = 1;
+/** A slice label's box: 12 px bold digits and "%", 4 px of padding around its line. */
+const labelBox = { digit: 6.7, percent: 10.7, padding: 4 };
+/** Room around the bars for the level names, the ticks and the axis title. */
+const barMargin = { top: 10.2, right: 13, bottom: 50.8, left: 59.4 };
+const tickLength = 8;
+/** A line of the charts' 12 px text, and the gap between a tick and its label. */
+const line = 14.4;
+const tickPadding = 3;
 
-function canvasIn(container: HTMLElement): HTMLCanvasElement {
-  Chart.getChart(container.querySelector('canvas') ?? '')?.destroy();
-  const canvas = document.createElement('canvas');
-  canvas.setAttribute('role', 'img');
-  container.replaceChildren(canvas);
-  return canvas;
+/** The hover shade of a colour: more saturated, a little darker. */
+function hoverColor(color: string): string {
+  const c = hsl(color);
+  c.s = Math.min(1, c.s * 1.5);
+  c.l *= 0.9;
+  return c.formatHex();
 }
 
-/** "Answers: <b>66.7%</b>", drawn as page text beside the pie. */
-function pieTooltip(container: HTMLElement, seriesName: string, slices: PieSlice[]) {
-  return ({ tooltip }: { tooltip: TooltipModel<'pie'> }): void => {
-    let tip = container.querySelector<HTMLElement>('.quizPieTip');
-    if (!tip) {
-      tip = document.createElement('div');
-      tip.className = 'quizPieTip';
-      container.append(tip);
+function svgElement<K extends keyof SVGElementTagNameMap>(
+  name: K,
+  attrs: Record<string, string | number>,
+  text?: string,
+): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(svgNS, name);
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+const listening = new WeakMap<HTMLElement, AbortController>();
+
+/**
+ * Shows the tip of the slice or bar under a tap or the mouse, and hides it on a tap or the
+ * mouse elsewhere. `show` gets the element's index, or undefined for none.
+ */
+function follow(
+  container: HTMLElement,
+  svg: SVGSVGElement,
+  show: (index: number | undefined, target: Element | undefined) => void,
+): void {
+  const abort = new AbortController();
+  listening.set(container, abort);
+  const { signal } = abort;
+  const pick = (e: Event): void => {
+    const target = (e.target as Element).closest?.('[data-index]') ?? undefined;
+    show(target ? Number(target.getAttribute('data-index')) : undefined, target);
+  };
+  svg.addEventListener('click', pick, { signal });
+  svg.addEventListener('pointermove', (e) => e.pointerType === 'mouse' && pick(e), { signal });
+  svg.addEventListener(
+    'pointerleave',
+    (e) => e.pointerType === 'mouse' && show(undefined, undefined),
+    {
+      signal,
+    },
+  );
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (!container.contains(e.target as Node)) show(undefined, undefined);
+    },
+    { signal, capture: true, passive: true },
+  );
+}
+
+function tipIn(container: HTMLElement, className: string): HTMLElement {
+  let tip = container.querySelector<HTMLElement>(`.${className}`);
+  if (!tip) {
+    tip = document.createElement('div');
+    tip.className = className;
+    tip.hidden = true;
+    container.append(tip);
+  }
+  return tip;
+}
+
+/**
+ * Where a slice's label sits: its box inside the slice, 25 px in from the rim on the
+ * slice's middle line, touching that line's point with its nearest edge.
+ */
+function labelPoint(rim: [number, number], text: string): [number, number] {
+  const [vx, vy] = [-rim[0] / pieRadius, -rim[1] / pieRadius];
+  const w = (text.length - 1) * labelBox.digit + labelBox.percent + 2 * labelBox.padding;
+  const h = line + 2 * labelBox.padding;
+  const scale = 1 / Math.max(Math.abs(vx), Math.abs(vy));
+  const inset = 25;
+  return [rim[0] + (w / 2) * vx * scale + inset * vx, rim[1] + (h / 2) * vy * scale + inset * vy];
+}
+
+/** The answers' pie; a slice's tip reads "Answers: <b>66.7%</b>". */
+export function drawPie(container: HTMLElement, seriesName: string, slices: PieSlice[]): void {
+  releaseCharts([container]);
+  const svg = svgElement('svg', {
+    class: 'resultChart',
+    width: '100%',
+    height: '100%',
+    role: 'img',
+    'aria-label': slices.map((s) => `${s.name} ${s.value}%`).join(', '),
+  });
+  // The pie's centre stays in the middle of the box, whatever its size.
+  const centre = svgElement('svg', { x: '50%', y: '50%', overflow: 'visible' });
+  svg.append(centre);
+  const arcs = pie<PieSlice>()
+    .value((s) => s.value)
+    .sort(null)(slices);
+  const shape = arc<PieArcDatum<PieSlice>>().innerRadius(0).outerRadius(pieRadius);
+  const rim = arc<PieArcDatum<PieSlice>>().innerRadius(pieRadius).outerRadius(pieRadius);
+  const paths = arcs.map((a, k) =>
+    svgElement('path', { d: shape(a) ?? '', fill: a.data.color, 'data-index': k }),
+  );
+  centre.append(...paths);
+  for (const a of arcs) {
+    if (a.data.value <= 4) continue;
+    const text = `${a.data.value}%`;
+    const [x, y] = labelPoint(rim.centroid(a), text);
+    centre.append(svgElement('text', { class: 'pieLabel', x, y }, text));
+  }
+  container.replaceChildren(svg);
+
+  const tip = tipIn(container, 'quizPieTip');
+  let shown: number | undefined;
+  follow(container, svg, (index) => {
+    if (index === shown) return;
+    if (shown !== undefined) {
+      paths[shown]!.setAttribute('fill', arcs[shown]!.data.color);
+      paths[shown]!.removeAttribute('transform');
     }
-    const point = tooltip.dataPoints?.[0];
-    if (tooltip.opacity === 0 || !point) {
+    shown = index;
+    const a = index === undefined ? undefined : arcs[index];
+    if (!a) {
       tip.hidden = true;
       return;
     }
+    const [cx, cy] = shape.centroid(a);
+    const mid = (a.startAngle + a.endAngle) / 2;
+    paths[index!]!.setAttribute('fill', hoverColor(a.data.color));
+    paths[index!]!.setAttribute(
+      'transform',
+      `translate(${hoverShift * Math.sin(mid)},${-hoverShift * Math.cos(mid)})`,
+    );
     const share = document.createElement('b');
-    share.textContent = `${slices[point.dataIndex]?.share ?? '0.0'}%`;
+    share.textContent = `${a.data.share}%`;
     tip.replaceChildren(`${seriesName}: `, share);
+    tip.style.left = `calc(50% + ${cx}px)`;
+    tip.style.top = `calc(50% + ${cy}px)`;
     tip.hidden = false;
-    tip.style.left = `${tooltip.caretX}px`;
-    tip.style.top = `${tooltip.caretY}px`;
-  };
-}
-
-export function drawPie(container: HTMLElement, seriesName: string, slices: PieSlice[]): Chart {
-  shown ||= !warmingUp;
-  const canvas = canvasIn(container);
-  canvas.setAttribute('aria-label', slices.map((s) => `${s.name} ${s.value}%`).join(', '));
-  const chart = new Chart(canvas, {
-    type: 'pie',
-    plugins: [ChartDataLabels],
-    data: {
-      labels: slices.map((s) => s.name),
-      datasets: [
-        {
-          label: seriesName,
-          data: slices.map((s) => s.value),
-          backgroundColor: slices.map((s) => s.color),
-          borderWidth: 0,
-          hoverOffset: 4,
-        },
-      ],
-    },
-    options: {
-      radius: pieRadius,
-      responsive: true,
-      maintainAspectRatio: false,
-      animation: false,
-      onHover: (event, elements) => {
-        const target = event.native?.target as HTMLElement | undefined;
-        if (target) target.style.cursor = elements.length ? 'pointer' : 'default';
-      },
-      plugins: {
-        legend: { display: false },
-        title: { display: false, text: '' },
-        tooltip: { enabled: false, external: pieTooltip(container, seriesName, slices) },
-        datalabels: {
-          display: (ctx) => Number(ctx.dataset.data[ctx.dataIndex]) > 4,
-          anchor: 'end',
-          align: 'start',
-          offset: 25,
-          color: '#fff',
-          font: { weight: 'bold', size: 12 },
-          formatter: (v: number) => `${v}%`,
-        },
-      },
-    },
   });
   container.dataset.drawn = '1';
-  return chart;
 }
 
+/** One horizontal bar per level on an axis of 0 to 100; a bar's tip reads its name and "N%". */
 export function drawBars(
   container: HTMLElement,
   names: string[],
   colors: string[],
   values: number[],
-): Chart {
-  shown ||= !warmingUp;
-  const canvas = canvasIn(container);
-  canvas.setAttribute('aria-label', names.map((n, k) => `${n} ${values[k]}%`).join(', '));
-  const chart = new Chart(canvas, {
-    type: 'bar',
-    data: {
-      labels: names,
-      datasets: [
+): void {
+  releaseCharts([container]);
+  const style = getComputedStyle(container);
+  const width =
+    container.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  const height =
+    container.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+  const x = scaleLinear()
+    .domain([0, 100])
+    .range([barMargin.left, width - barMargin.right]);
+  const bottom = height - barMargin.bottom;
+  const y = scaleBand<string>()
+    .domain(names)
+    .range([barMargin.top, bottom])
+    .paddingInner(0.4)
+    .paddingOuter(0.2);
+  const svg = svgElement('svg', {
+    class: 'resultChart',
+    viewBox: `0 0 ${width} ${height}`,
+    width: '100%',
+    height: '100%',
+    role: 'img',
+    'aria-label': names.map((n, k) => `${n} ${values[k]}%`).join(', '),
+  });
+  const ticks = x.ticks(5);
+  const format = x.tickFormat(5);
+  for (const t of ticks) {
+    svg.append(
+      svgElement('line', {
+        class: 'gridLine',
+        x1: x(t),
+        x2: x(t),
+        y1: barMargin.top,
+        y2: bottom + tickLength,
+      }),
+      svgElement(
+        'text',
+        { class: 'tickX', x: x(t), y: bottom + tickLength + tickPadding + line / 2 },
+        format(t),
+      ),
+    );
+  }
+  svg.append(
+    svgElement('line', {
+      class: 'gridLine',
+      x1: x(0),
+      x2: x(100),
+      y1: bottom,
+      y2: bottom,
+    }),
+  );
+  const bars = names.map((name, k) => {
+    const band = y(name) ?? 0;
+    svg.append(
+      svgElement(
+        'text',
         {
-          label: 'Best percentage',
-          data: values,
-          backgroundColor: colors,
-          barPercentage: 0.6,
-          categoryPercentage: 1,
+          class: 'tickY',
+          x: barMargin.left - tickLength - tickPadding,
+          y: band + y.bandwidth() / 2,
         },
-      ],
-    },
-    options: {
-      indexAxis: 'y',
-      responsive: true,
-      maintainAspectRatio: false,
-      animation: false,
-      scales: {
-        y: { type: 'category', border: { color: '#adadad', width: 1 }, grid: { display: false } },
-        x: {
-          type: 'linear',
-          min: 0,
-          max: 100,
-          border: { display: true, width: 1 },
-          title: { display: true, text: 'Best percentage' },
-        },
-      },
-      plugins: {
-        legend: { display: false },
-        title: { display: false, text: '' },
-        tooltip: { callbacks: { label: (item) => `${item.formattedValue}%` } },
-      },
-    },
+        name,
+      ),
+    );
+    return svgElement('rect', {
+      x: x(0),
+      y: band,
+      width: Math.max(0, x(values[k] ?? 0) - x(0)),
+      height: y.bandwidth(),
+      fill: colors[k] ?? '#888',
+      'data-index': k,
+    });
+  });
+  svg.append(
+    ...bars,
+    svgElement('line', {
+      class: 'axisLine',
+      x1: x(0),
+      x2: x(0),
+      y1: barMargin.top,
+      y2: bottom,
+    }),
+    svgElement(
+      'text',
+      { class: 'axisTitle', x: (x(0) + x(100)) / 2, y: height - 4 - line / 2 },
+      'Best percentage',
+    ),
+  );
+  container.replaceChildren(svg);
+
+  const tip = tipIn(container, 'quizBarTip');
+  let shown: number | undefined;
+  follow(container, svg, (index, target) => {
+    if (index === shown) return;
+    if (shown !== undefined) bars[shown]!.setAttribute('fill', colors[shown] ?? '#888');
+    shown = index;
+    if (index === undefined || !target) {
+      tip.hidden = true;
+      return;
+    }
+    const color = colors[index] ?? '#888';
+    bars[index]!.setAttribute('fill', hoverColor(color));
+    const title = document.createElement('b');
+    title.textContent = names[index] ?? '';
+    const swatch = document.createElement('i');
+    swatch.style.background = color;
+    const line = document.createElement('span');
+    line.append(swatch, `${values[index]}%`);
+    tip.replaceChildren(title, line);
+    // From the bar's end, into the wider side of the chart.
+    const box = container.getBoundingClientRect();
+    const bar = target.getBoundingClientRect();
+    const toLeft = bar.right - box.left > box.width / 2;
+    tip.classList.toggle('toLeft', toLeft);
+    tip.style.left = `${bar.right - box.left}px`;
+    tip.style.top = `${bar.top + bar.height / 2 - box.top}px`;
+    tip.hidden = false;
   });
   container.dataset.drawn = '1';
-  return chart;
 }
 
-/** Takes down the charts in the given containers, with their canvases. */
+/** Takes down the charts in the given containers, with their tips and listeners. */
 export function releaseCharts(containers: Array<HTMLElement | null>): void {
   for (const c of containers) {
     if (!c) continue;
-    Chart.getChart(c.querySelector('canvas') ?? '')?.destroy();
+    listening.get(c)?.abort();
+    listening.delete(c);
     c.replaceChildren();
     c.removeAttribute('data-drawn');
   }
 }
-
-let warmingUp = false;
-let warming: Promise<void> | undefined;
-const idle = (step: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 3000 });
-  else setTimeout(step, 50);
-};
-
-/**
- * Draws a pie and a bar chart of the screen's sizes off screen, one per idle moment, and
- * takes them down again; nothing is drawn once the result screen has drawn its own.
- */
-export function warmUp(): Promise<void> {
-  warming ??= new Promise<void>((resolve) => {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText =
-      'position:fixed;left:-10000px;top:0;width:320px;visibility:hidden;pointer-events:none';
-    const pie = document.createElement('div');
-    pie.style.cssText = 'position:relative;height:155px';
-    const bars = document.createElement('div');
-    bars.style.cssText = 'position:relative;height:400px';
-    box.append(pie, bars);
-    const drawn: Chart[] = [];
-    const step = (draw: () => Chart, then: () => void) => () => {
-      if (shown) return done();
-      if (!box.isConnected) document.body.append(box);
-      warmingUp = true;
-      try {
-        drawn.push(draw());
-      } finally {
-        warmingUp = false;
-      }
-      then();
-    };
-    const done = (): void => {
-      for (const c of drawn) c.destroy();
-      box.remove();
-      resolve();
-    };
-    const sample = [40, 30, 30];
-    idle(
-      step(
-        () =>
-          drawPie(
-            pie,
-            '',
-            sample.map((value, k) => ({
-              name: String(k),
-              value,
-              share: String(value),
-              color: '#888',
-            })),
-          ),
-        () =>
-          idle(
-            step(() => drawBars(bars, sample.map(String), ['#888', '#888', '#888'], sample), done),
-          ),
-      ),
-    );
-  });
-  return warming;
-}
-
-if (typeof document !== 'undefined' && document.body) void warmUp();

@@ -132,7 +132,7 @@ export function buildReviewTable(
 
 type Charts = typeof import('./charts');
 let charts: Promise<Charts> | undefined;
-/** Chart.js arrives with the first exam, not with the home screen. */
+/** The charts arrive with the first exam, not with the home screen. */
 export function loadCharts(): Promise<Charts> {
   charts ??= import('./charts');
   return charts;
