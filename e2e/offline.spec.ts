@@ -10,7 +10,14 @@ import { formulaCategories } from '../src/library/formula-categories';
 import { levelData } from '../src/riddles/levels';
 import { chromiumArgs, chromiumPath } from '../tools/chromium';
 import { startAppServer, type AppServer } from './app-server';
-import { emitLifecycle, paintedPixels, platformCalls, shownPage } from './helpers';
+import {
+  drawnCharts,
+  emitLifecycle,
+  expectPieOf,
+  platformCalls,
+  resultCounts,
+  shownPage,
+} from './helpers';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
@@ -208,10 +215,9 @@ test.describe('offline', () => {
         await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
       }
       await expect.poll(() => shownPage(page)).toEqual(['page13']);
-      await expect(page.locator('#container[data-drawn="1"] canvas')).toHaveCount(1);
-      await expect(page.locator('#barchartContainer[data-drawn="1"] canvas')).toHaveCount(1);
-      expect(await paintedPixels(page, '#container canvas')).toBeGreaterThan(1000);
-      expect(await paintedPixels(page, '#barchartContainer canvas')).toBeGreaterThan(1000);
+      const charts = await drawnCharts(page);
+      expectPieOf(charts.pie, await resultCounts(page));
+      expect(charts.bars.bars).toHaveLength(10);
 
       await page.locator('.getCertificateBtn').click();
       await expect(page.locator('#certificateContainer')).toBeVisible();

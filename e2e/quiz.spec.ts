@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { emitLifecycle, openApp, paintedPixels, screenshot, shownPage } from './helpers';
+import {
+  drawnCharts,
+  emitLifecycle,
+  expectPieOf,
+  openApp,
+  resultCounts,
+  screenshot,
+  shownPage,
+} from './helpers';
 
 async function withName(page: Page, name = 'Tester'): Promise<void> {
   await page.addInitScript((n) => localStorage.setItem('locCurrentDisplayName', n), name);
@@ -59,10 +67,9 @@ test.describe('quiz', () => {
       'Your result is calculating...',
     );
     await expect.poll(() => shownPage(page)).toEqual(['page13']);
-    await expect(page.locator('#container[data-drawn="1"] canvas')).toHaveCount(1);
-    await expect(page.locator('#barchartContainer[data-drawn="1"] canvas')).toHaveCount(1);
-    expect(await paintedPixels(page, '#container canvas')).toBeGreaterThan(1000);
-    expect(await paintedPixels(page, '#barchartContainer canvas')).toBeGreaterThan(1000);
+    const counts = await resultCounts(page);
+    expect(counts[0]! + counts[1]!).toBe(7);
+    expectPieOf((await drawnCharts(page)).pie, counts);
     await expect(page.locator('#resultQustionNo tr')).toHaveCount(3);
     await expect(page.locator('#resultQustionNo tr').first().locator('td')).toHaveCount(10);
     await expect(page.locator('#resultQustionNo tr').nth(2).locator('th')).toHaveText('Result');
@@ -101,6 +108,89 @@ test.describe('quiz', () => {
     expect(stats.channels[0]!.max).toBeGreaterThan(240);
     await expect(page.locator('.platform-toast')).toHaveText('Certificate saved');
     await expect(dialog).toBeHidden();
+  });
+
+  test('the result charts read the exam and the best percentages; a tap shows a tip, a tap elsewhere hides it', async ({
+    page,
+  }) => {
+    await withName(page);
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'locCertificateDetails',
+        JSON.stringify(
+          [
+            [1, 100],
+            [2, 70],
+            [3, 40],
+            [5, 90],
+          ].map(([type, percentage], k) => ({
+            regnumber: `EX0001234${k}`,
+            certificatepassword: 'x',
+            certificatetype: type,
+            percentage,
+            certificateDate: '2024-03-02T10:00:00.000Z',
+          })),
+        ),
+      ),
+    );
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.quizTile').first().click();
+    for (let q = 1; q <= 10; q++) {
+      await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
+      if (q <= 6) await page.locator('#quizOptions .quizOptionRow').first().click();
+      await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+    }
+    await expect.poll(() => shownPage(page)).toEqual(['page13']);
+    const counts = await resultCounts(page);
+    expect(counts[2]).toBe(4);
+    const { pie, bars } = await drawnCharts(page);
+    expectPieOf(pie, counts);
+
+    const best = [100, 70, 40, 0, 90, 0, 0, 0, 0, 0];
+    const levels = best.map((_, k) => `Level ${k + 1}`);
+    expect(bars.bars.map((b) => b.level)).toEqual(levels);
+    expect(bars.bars.map((b) => Math.round(b.value * 10) / 10)).toEqual(best);
+    // One colour per level, each its own.
+    expect(bars.bars.map((b) => b.fill)).toEqual([
+      '#5c6bc0',
+      '#26a69a',
+      '#ef6c00',
+      '#8e24aa',
+      '#1e88e5',
+      '#e53958',
+      '#7cb342',
+      '#6d4c41',
+      '#00acc1',
+      '#fdd835',
+    ]);
+    for (const b of bars.bars) expect(b.thickness).toBeCloseTo(0.6, 2);
+    expect(bars.ticks).toEqual(['0', '20', '40', '60', '80', '100']);
+    expect(bars.texts).toContain('Best percentage');
+    expect(bars.name).toBe(levels.map((l, k) => `${l} ${best[k]}%`).join(', '));
+
+    const pieTip = page.locator('#container .quizPieTip');
+    const barTip = page.locator('#barchartContainer .quizBarTip');
+    const elsewhere = page.locator('#page13 .quizHeading').first();
+    // The unanswered slice's label lies on it; a tap there is a tap on the slice.
+    await page.locator('#container text', { hasText: '40%' }).last().tap({ force: true });
+    await expect(pieTip).toBeVisible();
+    expect(await pieTip.innerHTML()).toBe('Answers: <b>40.0%</b>');
+    await elsewhere.tap();
+    await expect(pieTip).toBeHidden();
+
+    const bar = page.locator('#barchartContainer rect');
+    await bar.nth(4).tap();
+    await expect(barTip).toBeVisible();
+    await expect(barTip.locator('b')).toHaveText('Level 5');
+    await expect(barTip.locator('span')).toHaveText('90%');
+    // A tap in the chart but on no bar, then one outside it.
+    await page.locator('#barchartContainer text', { hasText: 'Level 4' }).tap();
+    await expect(barTip).toBeHidden();
+    await bar.nth(1).tap();
+    await expect(barTip.locator('span')).toHaveText('70%');
+    await elsewhere.tap();
+    await expect(barTip).toBeHidden();
   });
 
   test('locked levels show their requirements; a certificate of 40% opens the next', async ({

@@ -78,7 +78,7 @@ async function takeExam(page: Page, charts: boolean): Promise<void> {
   else await page.waitForSelector('#page13:not([hidden])');
 }
 
-/** With `charts` false the charts chunk is blocked: what the exam costs without Chart.js. */
+/** With `charts` false the charts chunk is blocked: what the exam costs without the charts code. */
 async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promise<BenchResult[]> {
   const before: Heap[] = [];
   const after: Heap[] = [];
@@ -105,7 +105,7 @@ async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promi
   if (!charts)
     return [
       {
-        name: `JS heap at home after the tour${what} (how much of the heap is Chart.js)`,
+        name: `JS heap at home after the tour${what} (how much of the heap is the charts code)`,
         value: mb(after.map((h) => h.js)),
         spread: spread(after.map((h) => h.js)),
         unit: 'MB',
@@ -119,7 +119,7 @@ async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promi
       spread: spread(after.map((h) => h.js)),
       unit: 'MB',
       reference: { name: 'home right after the start', value: mb(before.map((h) => h.js)) },
-      // The exam brings in the question bank and Chart.js, whose code stays loaded once used.
+      // The exam brings in the question bank and the charts, whose code stays loaded once used.
       target: { max: 1.3, ratio: true, text: '≤ 1.3× home' },
     },
     {

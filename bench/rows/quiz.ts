@@ -41,7 +41,7 @@ async function resultScreen(
   if (withCharts !== true) await page.route('**/assets/charts-*.js', (r) => r.abort());
   await submitExam(page, baseURL);
   if (warm) {
-    // A first exam loads Chart.js; the second result screen is the one measured.
+    // A first exam loads the charts code; the second result screen is the one measured.
     await page.click('#submitBtn');
     await page.waitForSelector('#barchartContainer[data-drawn]', { state: 'attached' });
     await page.click('#page13 .back-btn');
@@ -167,7 +167,7 @@ async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
       target,
     },
     {
-      name: 'result screen to both charts drawn, 4× CPU, Chart.js already loaded',
+      name: 'result screen to both charts drawn, 4× CPU, charts code already loaded',
       value: again.value,
       spread: again.spread,
       unit: 'ms',

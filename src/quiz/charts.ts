@@ -12,7 +12,7 @@ const pieRadius = 65;
 const hoverShift = 1;
 /** A slice label's box: 12 px bold digits and "%", 4 px of padding around its line. */
 const labelBox = { digit: 6.7, percent: 10.7, padding: 4 };
-/** Room around the bars for the level names, the ticks and the axis title. */
+/** Room around the bars for the level names, the ticks and the axis title, in px. */
 const barMargin = { top: 10.2, right: 13, bottom: 50.8, left: 59.4 };
 const tickLength = 8;
 /** A line of the charts' 12 px text, and the gap between a tick and its label. */
@@ -46,7 +46,6 @@ const listening = new WeakMap<HTMLElement, AbortController>();
  */
 function follow(
   container: HTMLElement,
-  svg: SVGSVGElement,
   show: (index: number | undefined, target: Element | undefined) => void,
 ): void {
   const abort = new AbortController();
@@ -56,15 +55,12 @@ function follow(
     const target = (e.target as Element).closest?.('[data-index]') ?? undefined;
     show(target ? Number(target.getAttribute('data-index')) : undefined, target);
   };
-  svg.addEventListener('click', pick, { signal });
-  svg.addEventListener('pointermove', (e) => e.pointerType === 'mouse' && pick(e), { signal });
-  svg.addEventListener(
-    'pointerleave',
-    (e) => e.pointerType === 'mouse' && show(undefined, undefined),
-    {
-      signal,
-    },
-  );
+  const mouse = (e: PointerEvent): boolean => e.pointerType === 'mouse';
+  container.addEventListener('click', pick, { signal });
+  container.addEventListener('pointermove', (e) => mouse(e) && pick(e), { signal });
+  container.addEventListener('pointerleave', (e) => mouse(e) && show(undefined, undefined), {
+    signal,
+  });
   document.addEventListener(
     'pointerdown',
     (e) => {
@@ -130,7 +126,7 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
 
   const tip = tipIn(container, 'quizPieTip');
   let shown: number | undefined;
-  follow(container, svg, (index) => {
+  follow(container, (index) => {
     if (index === shown) return;
     if (shown !== undefined) {
       paths[shown]!.setAttribute('fill', arcs[shown]!.data.color);
@@ -159,7 +155,11 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
   container.dataset.drawn = '1';
 }
 
-/** One horizontal bar per level on an axis of 0 to 100; a bar's tip reads its name and "N%". */
+/**
+ * One horizontal bar per level on an axis of 0 to 100; a bar's tip reads its name and "N%".
+ * The picture is the plot area, in hundredths of its width and height, with the names, the
+ * ticks and the title drawn in the margins around it: it fits any box without measuring it.
+ */
 export function drawBars(
   container: HTMLElement,
   names: string[],
@@ -167,97 +167,72 @@ export function drawBars(
   values: number[],
 ): void {
   releaseCharts([container]);
-  const style = getComputedStyle(container);
-  const width =
-    container.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-  const height =
-    container.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-  const x = scaleLinear()
-    .domain([0, 100])
-    .range([barMargin.left, width - barMargin.right]);
-  const bottom = height - barMargin.bottom;
-  const y = scaleBand<string>()
-    .domain(names)
-    .range([barMargin.top, bottom])
-    .paddingInner(0.4)
-    .paddingOuter(0.2);
+  const x = scaleLinear().domain([0, 100]).range([0, 100]);
+  const y = scaleBand<string>().domain(names).range([0, 100]).paddingInner(0.4).paddingOuter(0.2);
+  const pc = (v: number): string => `${v}%`;
+  const m = barMargin;
   const svg = svgElement('svg', {
     class: 'resultChart',
-    viewBox: `0 0 ${width} ${height}`,
-    width: '100%',
-    height: '100%',
     role: 'img',
     'aria-label': names.map((n, k) => `${n} ${values[k]}%`).join(', '),
   });
-  const ticks = x.ticks(5);
+  Object.assign(svg.style, {
+    width: `calc(100% - ${m.left + m.right}px)`,
+    height: `calc(100% - ${m.top + m.bottom}px)`,
+    margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
+  });
+  // Below the plot: the tick marks, their labels and the axis title, in pixels from its foot.
+  const foot = svgElement('svg', { y: '100%', overflow: 'visible' });
   const format = x.tickFormat(5);
-  for (const t of ticks) {
+  for (const t of x.ticks(5)) {
     svg.append(
-      svgElement('line', {
-        class: 'gridLine',
-        x1: x(t),
-        x2: x(t),
-        y1: barMargin.top,
-        y2: bottom + tickLength,
-      }),
+      svgElement('line', { class: 'gridLine', x1: pc(x(t)), x2: pc(x(t)), y1: 0, y2: '100%' }),
+    );
+    foot.append(
+      svgElement('line', { class: 'gridLine', x1: pc(x(t)), x2: pc(x(t)), y1: 0, y2: tickLength }),
       svgElement(
         'text',
-        { class: 'tickX', x: x(t), y: bottom + tickLength + tickPadding + line / 2 },
+        { class: 'tickX', x: pc(x(t)), y: tickLength + tickPadding + line / 2 },
         format(t),
       ),
     );
   }
-  svg.append(
-    svgElement('line', {
-      class: 'gridLine',
-      x1: x(0),
-      x2: x(100),
-      y1: bottom,
-      y2: bottom,
-    }),
+  foot.append(
+    svgElement('line', { class: 'gridLine', x1: 0, x2: '100%', y1: 0, y2: 0 }),
+    svgElement(
+      'text',
+      { class: 'axisTitle', x: '50%', y: m.bottom - 4 - line / 2 },
+      'Best percentage',
+    ),
   );
   const bars = names.map((name, k) => {
     const band = y(name) ?? 0;
     svg.append(
       svgElement(
         'text',
-        {
-          class: 'tickY',
-          x: barMargin.left - tickLength - tickPadding,
-          y: band + y.bandwidth() / 2,
-        },
+        { class: 'tickY', x: -(tickLength + tickPadding), y: pc(band + y.bandwidth() / 2) },
         name,
       ),
     );
     return svgElement('rect', {
-      x: x(0),
-      y: band,
-      width: Math.max(0, x(values[k] ?? 0) - x(0)),
-      height: y.bandwidth(),
+      x: 0,
+      y: pc(band),
+      width: pc(Math.max(0, x(values[k] ?? 0))),
+      height: pc(y.bandwidth()),
       fill: colors[k] ?? '#888',
       'data-index': k,
     });
   });
   svg.append(
     ...bars,
-    svgElement('line', {
-      class: 'axisLine',
-      x1: x(0),
-      x2: x(0),
-      y1: barMargin.top,
-      y2: bottom,
-    }),
-    svgElement(
-      'text',
-      { class: 'axisTitle', x: (x(0) + x(100)) / 2, y: height - 4 - line / 2 },
-      'Best percentage',
-    ),
+    svgElement('line', { class: 'axisLine', x1: 0, x2: 0, y1: 0, y2: '100%' }),
+    foot,
   );
   container.replaceChildren(svg);
 
   const tip = tipIn(container, 'quizBarTip');
   let shown: number | undefined;
-  follow(container, svg, (index, target) => {
+  follow(container, (index, target) => {
     if (index === shown) return;
     if (shown !== undefined) bars[shown]!.setAttribute('fill', colors[shown] ?? '#888');
     shown = index;
@@ -271,9 +246,9 @@ export function drawBars(
     title.textContent = names[index] ?? '';
     const swatch = document.createElement('i');
     swatch.style.background = color;
-    const line = document.createElement('span');
-    line.append(swatch, `${values[index]}%`);
-    tip.replaceChildren(title, line);
+    const text = document.createElement('span');
+    text.append(swatch, `${values[index]}%`);
+    tip.replaceChildren(title, text);
     // From the bar's end, into the wider side of the chart.
     const box = container.getBoundingClientRect();
     const bar = target.getBoundingClientRect();
