@@ -38,6 +38,10 @@ function svgElement<K extends keyof SVGElementTagNameMap>(
   return el;
 }
 
+/** Whether the result screen has drawn its charts; then there is nothing left to warm. */
+let resultDrawn = false;
+let warmingUp = false;
+
 const listening = new WeakMap<HTMLElement, AbortController>();
 
 /**
@@ -96,6 +100,7 @@ function labelPoint(rim: [number, number], text: string): [number, number] {
 
 /** The answers' pie; a slice's tip reads "Answers: <b>66.7%</b>". */
 export function drawPie(container: HTMLElement, seriesName: string, slices: PieSlice[]): void {
+  resultDrawn ||= !warmingUp;
   releaseCharts([container]);
   const svg = svgElement('svg', {
     class: 'resultChart',
@@ -166,6 +171,7 @@ export function drawBars(
   colors: string[],
   values: number[],
 ): void {
+  resultDrawn ||= !warmingUp;
   releaseCharts([container]);
   const x = scaleLinear().domain([0, 100]).range([0, 100]);
   const y = scaleBand<string>().domain(names).range([0, 100]).paddingInner(0.4).paddingOuter(0.2);
@@ -271,3 +277,56 @@ export function releaseCharts(containers: Array<HTMLElement | null>): void {
     c.removeAttribute('data-drawn');
   }
 }
+
+let warming: Promise<void> | undefined;
+const idle = (step: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 3000 });
+  else setTimeout(step, 50);
+};
+
+/**
+ * The first draw in a page costs several times a later one: the code runs cold and the
+ * labels' text is laid out for the first time. The module arrives while the exam runs, so
+ * both charts are drawn once then, unseen, in idle time, and taken down after a frame.
+ */
+export function warmUp(): Promise<void> {
+  warming ??= new Promise<void>((resolve) => {
+    idle(() => {
+      if (resultDrawn) return resolve();
+      const box = document.createElement('div');
+      box.setAttribute('aria-hidden', 'true');
+      box.style.cssText =
+        'position:fixed;left:-10000px;top:0;width:320px;visibility:hidden;pointer-events:none';
+      const pie = document.createElement('div');
+      pie.style.cssText = 'position:relative;height:155px';
+      const bars = document.createElement('div');
+      bars.style.cssText = 'position:relative;height:400px';
+      box.append(pie, bars);
+      document.body.append(box);
+      const sample = [40, 30, 30];
+      warmingUp = true;
+      drawPie(
+        pie,
+        '',
+        sample.map((value, k) => ({ name: String(k), value, share: '', color: '#888' })),
+      );
+      drawBars(
+        bars,
+        sample.map((_, k) => `Level ${k + 1}`),
+        sample.map(() => '#888'),
+        sample,
+      );
+      warmingUp = false;
+      requestAnimationFrame(() =>
+        idle(() => {
+          releaseCharts([pie, bars]);
+          box.remove();
+          resolve();
+        }),
+      );
+    });
+  });
+  return warming;
+}
+
+if (typeof document !== 'undefined' && document.body) void warmUp();
