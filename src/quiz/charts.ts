@@ -2,7 +2,8 @@
 // bars' scales, and the few elements are built from its output. A tap (or the mouse) on a
 // slice or a bar shows its tip as page text; a tap anywhere else takes it away.
 import { hsl } from 'd3-color';
-import { scaleBand, scaleLinear } from 'd3-scale';
+import { ticks } from 'd3-array';
+import { scaleBand } from 'd3-scale';
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import type { PieSlice } from './results';
 
@@ -139,14 +140,15 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
     }
     shown = index;
     const a = index === undefined ? undefined : arcs[index];
-    if (!a) {
+    if (index === undefined || !a) {
       tip.hidden = true;
       return;
     }
     const [cx, cy] = shape.centroid(a);
     const mid = (a.startAngle + a.endAngle) / 2;
-    paths[index!]!.setAttribute('fill', hoverColor(a.data.color));
-    paths[index!]!.setAttribute(
+    const path = paths[index]!;
+    path.setAttribute('fill', hoverColor(a.data.color));
+    path.setAttribute(
       'transform',
       `translate(${hoverShift * Math.sin(mid)},${-hoverShift * Math.cos(mid)})`,
     );
@@ -173,7 +175,6 @@ export function drawBars(
 ): void {
   resultDrawn ||= !warmingUp;
   releaseCharts([container]);
-  const x = scaleLinear().domain([0, 100]).range([0, 100]);
   const y = scaleBand<string>().domain(names).range([0, 100]).paddingInner(0.4).paddingOuter(0.2);
   const pc = (v: number): string => `${v}%`;
   const m = barMargin;
@@ -189,17 +190,15 @@ export function drawBars(
   });
   // Below the plot: the tick marks, their labels and the axis title, in pixels from its foot.
   const foot = svgElement('svg', { y: '100%', overflow: 'visible' });
-  const format = x.tickFormat(5);
-  for (const t of x.ticks(5)) {
-    svg.append(
-      svgElement('line', { class: 'gridLine', x1: pc(x(t)), x2: pc(x(t)), y1: 0, y2: '100%' }),
-    );
+  // The axis runs 0 to 100 across the plot, so a value is its own share of the width.
+  for (const t of ticks(0, 100, 5)) {
+    svg.append(svgElement('line', { class: 'gridLine', x1: pc(t), x2: pc(t), y1: 0, y2: '100%' }));
     foot.append(
-      svgElement('line', { class: 'gridLine', x1: pc(x(t)), x2: pc(x(t)), y1: 0, y2: tickLength }),
+      svgElement('line', { class: 'gridLine', x1: pc(t), x2: pc(t), y1: 0, y2: tickLength }),
       svgElement(
         'text',
-        { class: 'tickX', x: pc(x(t)), y: tickLength + tickPadding + line / 2 },
-        format(t),
+        { class: 'tickX', x: pc(t), y: tickLength + tickPadding + line / 2 },
+        String(t),
       ),
     );
   }
@@ -223,7 +222,7 @@ export function drawBars(
     return svgElement('rect', {
       x: 0,
       y: pc(band),
-      width: pc(Math.max(0, x(values[k] ?? 0))),
+      width: pc(Math.min(100, Math.max(0, values[k] ?? 0))),
       height: pc(y.bandwidth()),
       fill: colors[k] ?? '#888',
       'data-index': k,
