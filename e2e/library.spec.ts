@@ -65,7 +65,7 @@ test.describe('math symbols', () => {
     await page.locator('.symbol-row', { hasText: 'Combinatorics' }).click();
     expect(await shownPage(page)).toEqual(['page9']);
     await expect(page.locator('#page9 .page-title')).toHaveText('Back');
-    const frame = page.frameLocator('#symbolContainer');
+    const frame = page.frameLocator('iframe#symbolContainer');
     await typeset(frame);
     const rows = frame.locator('table.symboltable tbody tr');
     await expect(rows).toHaveCount(3);
@@ -91,13 +91,13 @@ test.describe('math symbols', () => {
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
     await page.locator('.symbol-row', { hasText: 'Calculus & analysis' }).click();
-    await expect(page.frameLocator('#symbolContainer').locator('h3')).toHaveText(
+    await expect(page.frameLocator('iframe#symbolContainer').locator('h3')).toHaveText(
       'Calculus & analysis symbols',
     );
     await page.locator('#page9 .back-btn').click();
     expect(await shownPage(page)).toEqual(['page8']);
     await page.locator('.symbol-row', { hasText: '02' }).click();
-    const frame = page.frameLocator('#symbolContainer');
+    const frame = page.frameLocator('iframe#symbolContainer');
     await expect(frame.locator('h3')).toHaveText('Geometry symbols');
     await expect(frame.locator('table.symboltable tbody tr')).toHaveCount(23);
   });
@@ -284,7 +284,7 @@ test.describe('formula reader', () => {
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
     await page.locator('#page2 .category-row').first().click();
-    const topic = page.frameLocator('#formulaContainer').locator('h3.mainheadstyle');
+    const topic = page.frameLocator('iframe#formulaContainer').locator('h3.mainheadstyle');
     await expect(topic).toHaveCount(1);
     await topic.click();
     await page.keyboard.press('Escape');
@@ -295,7 +295,7 @@ test.describe('formula reader', () => {
 
     await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
     await page.locator('.symbol-row', { hasText: '01' }).click();
-    const symbols = page.frameLocator('#symbolContainer').locator('h3');
+    const symbols = page.frameLocator('iframe#symbolContainer').locator('h3');
     await expect(symbols).toHaveCount(1);
     await symbols.click();
     await page.keyboard.press('Escape');
@@ -314,18 +314,20 @@ test.describe('formula reader', () => {
       await next.click();
       await expect(frame).toHaveAttribute('src', new RegExp(`/${n}\\.html$`));
     }
-    await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveCount(1);
+    await expect(
+      page.frameLocator('iframe#formulaContainer').locator('h3.mainheadstyle'),
+    ).toHaveCount(1);
     const heading = await page
-      .frameLocator('#formulaContainer')
+      .frameLocator('iframe#formulaContainer')
       .locator('h3.mainheadstyle')
       .textContent();
     await page.locator('#page3 [data-action="opennav"]').click();
     await expect(page.locator('#slideOut1')).toHaveClass(/\bshow\b/);
     await page.evaluate(() => history.back());
     await expect(page.locator('#slideOut1')).not.toHaveClass(/\bshow\b/);
-    await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveText(
-      heading!,
-    );
+    await expect(
+      page.frameLocator('iframe#formulaContainer').locator('h3.mainheadstyle'),
+    ).toHaveText(heading!);
     await page.evaluate(() => history.back());
     await expect.poll(() => shownPage(page)).toEqual(['page2']);
 
@@ -335,7 +337,7 @@ test.describe('formula reader', () => {
     await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
     for (const n of ['01', '02']) {
       await page.locator('.symbol-row', { hasText: n }).click();
-      await expect(page.frameLocator('#symbolContainer').locator('h3')).toHaveCount(1);
+      await expect(page.frameLocator('iframe#symbolContainer').locator('h3')).toHaveCount(1);
       if (n === '01') await page.locator('#page9 .back-btn').click();
     }
     await page.evaluate(() => history.back());
@@ -368,7 +370,7 @@ test.describe('formula reader', () => {
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
     await page.locator('#page2 .ztransform').click();
-    const frame = page.frameLocator('#formulaContainer');
+    const frame = page.frameLocator('iframe#formulaContainer');
     const title = (n: number): string =>
       _json_formula.find((t) => t.category === 'ztransform' && t.filename === n)!.title;
     await expect(frame.locator('h3.mainheadstyle')).toHaveText(title(1));
@@ -395,9 +397,9 @@ test.describe('formula reader', () => {
     await expect(page.locator('#slideOut1')).not.toHaveClass(/\bshow\b/);
     const frame = page.locator('#formulaContainer');
     await expect(frame).toHaveAttribute('src', 'formula/geometry/9.html');
-    await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveText(
-      'Cylinder',
-    );
+    await expect(
+      page.frameLocator('iframe#formulaContainer').locator('h3.mainheadstyle'),
+    ).toHaveText('Cylinder');
     await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
     await expect(frame).toHaveAttribute('src', 'formula/geometry/10.html');
     await page.locator('#page3 .bar-btn', { hasText: 'Previous' }).click();

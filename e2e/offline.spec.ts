@@ -44,7 +44,7 @@ async function reloadControlled(page: Page): Promise<void> {
 
 /** The frame's page: formulas typeset with the engine's fonts, every picture drawn. */
 async function checkContentFrame(page: Page, frameId: string, source: string): Promise<void> {
-  const frame = page.frameLocator(`#${frameId}`);
+  const frame = page.frameLocator(`iframe#${frameId}`);
   await expect(frame.locator('h3').first()).toBeVisible();
   const html = fs.readFileSync(source, 'utf8');
   const hasFormulas = /\\\(|\\\[|\$\$|class="katex/.test(html);
@@ -65,8 +65,25 @@ async function checkContentFrame(page: Page, frameId: string, source: string): P
     .toEqual({ untypeset: false, errors: 0, formulas: hasFormulas, fonts: true, pictures: 0 });
 }
 
-async function goOffline(context: BrowserContext, server: AppServer): Promise<void> {
+/**
+ * Some Chromium builds keep navigator.onLine true under the driver's offline switch, where
+ * a phone with no network says false; this sets the page's own network state as well. A
+ * navigation can reset it, so it is set again after one.
+ */
+async function reportOffline(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
+async function goOffline(page: Page, context: BrowserContext, server: AppServer): Promise<void> {
   await context.setOffline(true);
+  await reportOffline(page);
   await server.close();
 }
 
@@ -87,7 +104,7 @@ test.describe('offline', () => {
     page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
 
     await firstVisit(page, `${server.url}?ads=0`);
-    await goOffline(context, server);
+    await goOffline(page, context, server);
     await reloadControlled(page);
 
     await test.step('every formula category opens its first topic, typeset, with pictures', async () => {
@@ -268,6 +285,7 @@ test.describe('offline', () => {
 
     await test.step('feed, feedback and ads take their failure paths', async () => {
       await page.goto(`${server.url}?ads=1`);
+      await reportOffline(page);
       await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
       await page.locator('#mainMenuBtn').click();
       await page.locator('#slideOut2 .side-menu-item', { hasText: 'Notification' }).click();
@@ -521,9 +539,9 @@ test.describe('a new release', () => {
 
       await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
       await page.locator('#page2 .algebra').click();
-      await expect(page.frameLocator('#formulaContainer').locator('h3.mainheadstyle')).toHaveText(
-        revisedTitle,
-      );
+      await expect(
+        page.frameLocator('iframe#formulaContainer').locator('h3.mainheadstyle'),
+      ).toHaveText(revisedTitle);
       expect(errors).toEqual([]);
     } finally {
       await server.close();

@@ -151,7 +151,7 @@ test.describe('search', () => {
     await first.click();
     expect(await shownPage(page)).toEqual(['page3']);
     await expect(page.locator('#formulamaintopic')).toHaveText('Trigonometry');
-    const frame = page.frameLocator('#formulaContainer');
+    const frame = page.frameLocator('iframe#formulaContainer');
     const heading = frame.locator('h3.search-hit');
     await expect(heading).toHaveText('Law of cosines');
     await expect(heading).toBeInViewport();
@@ -168,7 +168,7 @@ test.describe('search', () => {
     await search(page, 'nabla');
     await results(page).first().click();
     expect(await shownPage(page)).toEqual(['page9']);
-    const row = page.frameLocator('#symbolContainer').locator('tr.search-hit');
+    const row = page.frameLocator('iframe#symbolContainer').locator('tr.search-hit');
     await expect(row).toContainText('nabla');
     await expect(row).toBeInViewport();
 

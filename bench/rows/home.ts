@@ -18,7 +18,7 @@ const paintedProbe = `
     const tick = () => {
       const tile = document.getElementById('imgdiv');
       if (loaded && tile && tile.getBoundingClientRect().width > 0) {
-        window.__homeShownAt = performance.now();
+        console.debug('__homeShownAt', performance.now());
         return;
       }
       requestAnimationFrame(tick);
@@ -35,21 +35,25 @@ export const tapProbe = `
       const tile = document.getElementById('imgdiv');
       if (tile) tile.click();
       const reader = document.getElementById('page2');
-      if (reader && !reader.hidden) { window.__tapHandledAt = performance.now(); return; }
+      if (reader && !reader.hidden) { console.debug('__tapHandledAt', performance.now()); return; }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();
 `;
 
+/**
+ * Loads `url` and returns the time the probe logged under `mark`. The probe reports by
+ * the console: waiting in the page instead would run the driver's own script there,
+ * tens of milliseconds at 4× inside the very start being measured.
+ */
 export async function timeTo(page: Page, url: string, mark: string): Promise<number> {
+  const logged = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(`${mark} `),
+    timeout: 20000,
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    (m) => (window as unknown as Record<string, number | undefined>)[m] !== undefined,
-    mark,
-    { timeout: 20000 },
-  );
-  return page.evaluate((m) => (window as unknown as Record<string, number>)[m]!, mark);
+  return Number((await logged).text().slice(mark.length + 1));
 }
 
 /** The built document with its scripts removed: what the home costs to show at all. */

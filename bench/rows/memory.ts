@@ -30,7 +30,7 @@ async function home(page: Page): Promise<void> {
  * levels (with an exam to its results when asked), the riddles.
  */
 async function tour(page: Page, exam: boolean, charts: boolean): Promise<void> {
-  const reader = page.frameLocator('#formulaContainer');
+  const reader = page.frameLocator('iframe#formulaContainer');
   await page.click('.menu-tile.tile-1');
   await page.click('#page2 .category-row.trigonometry');
   for (let n = 2; n <= 5; n++) {
@@ -51,7 +51,7 @@ async function tour(page: Page, exam: boolean, charts: boolean): Promise<void> {
 
   await page.click('.menu-tile.tile-4');
   await page.locator('.symbol-row').nth(4).click();
-  await page.frameLocator('#symbolContainer').locator('h3.mainheadstyle').waitFor();
+  await page.frameLocator('iframe#symbolContainer').locator('h3.mainheadstyle').waitFor();
   await home(page);
 
   await page.click('.menu-tile.tile-5');

@@ -166,17 +166,27 @@ describe('formula reader', () => {
     expect(shownPages()).toEqual(['page2']);
   });
 
-  it('leaving the reader lets go of its page, and the frame keeps its size', () => {
+  it('holds no frame until a topic is shown, and leaving the reader lets go of it', () => {
+    // Even an empty frame is a browsing context the start would pay for.
+    expect(byId('formulaContainer').tagName).toBe('DIV');
     openCategory('ztransform');
     vi.advanceTimersByTime(100);
-    const height = byId('formulaContainer').style.height;
+    const shown = byId('formulaContainer');
+    expect([shown.tagName, shown.title, shown.className]).toEqual([
+      'IFRAME',
+      'Formula topic',
+      'content-frame reader-frame',
+    ]);
+    const height = shown.style.height;
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page2']);
+    expect(byId('formulaContainer').tagName).toBe('DIV');
     expect(byId('formulaContainer').hasAttribute('src')).toBe(false);
     expect(byId('formulaContainer').style.height).toBe(height);
     openCategory('ztransform');
     expect(frame()).toBe('formula/ztransform/1.html');
+    expect(byId('formulaContainer').style.height).toBe(height);
     showPage('page1');
-    expect(byId('formulaContainer').hasAttribute('src')).toBe(false);
+    expect(byId('formulaContainer').tagName).toBe('DIV');
   });
 });

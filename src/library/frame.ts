@@ -1,11 +1,24 @@
 // Content frames (formula reader, symbol page) change pages without adding history
 // entries: a navigation inside a frame would join the app's history, and the browser's
 // back button would then step the frame back through pages behind the app's back.
+//
+// Until a page is shown in it, a frame's place holds a plain box of the same id and
+// classes: even an empty frame costs the start a browsing context of its own.
+
+/** `kind` with the id, classes and size of `from`; the box keeps the frame's title aside. */
+function copyOf<K extends 'iframe' | 'div'>(from: HTMLElement, kind: K): HTMLElementTagNameMap[K] {
+  const to = document.createElement(kind);
+  for (const { name, value } of from.attributes)
+    if (name !== 'src' && name !== 'title') to.setAttribute(name, value);
+  if (kind === 'iframe') to.setAttribute('title', from.dataset.frameTitle ?? '');
+  return to;
+}
+
 /** Shows `url` in the frame `id`; a fresh frame's first load replaces its blank entry. */
 export function pointContentFrame(id: string, url: string): void {
-  const frame = document.getElementById(id) as HTMLIFrameElement | null;
+  const frame = document.getElementById(id);
   if (!frame) return;
-  const fresh = frame.cloneNode(false) as HTMLIFrameElement;
+  const fresh = copyOf(frame, 'iframe');
   fresh.addEventListener('load', () => passBackKey(fresh));
   fresh.src = url;
   frame.replaceWith(fresh);
@@ -34,11 +47,9 @@ function passBackKey(frame: HTMLIFrameElement): void {
  * which would stay in memory for as long as the app runs once its screen is left.
  */
 export function releaseContentFrame(id: string): void {
-  const frame = document.getElementById(id) as HTMLIFrameElement | null;
-  if (!frame?.hasAttribute('src')) return;
-  const fresh = frame.cloneNode(false) as HTMLIFrameElement;
-  fresh.removeAttribute('src');
-  frame.replaceWith(fresh);
+  const frame = document.getElementById(id);
+  if (!(frame instanceof HTMLIFrameElement)) return;
+  frame.replaceWith(copyOf(frame, 'div'));
 }
 
 /** How long a search hit stays highlighted in its page. */
@@ -49,8 +60,8 @@ export const revealMs = 2000;
  * into view and highlights it briefly (a search result opening its section or row).
  */
 export function revealInFrame(id: string, selector: string, index: number): void {
-  const frame = document.getElementById(id) as HTMLIFrameElement | null;
-  if (!frame) return;
+  const frame = document.getElementById(id);
+  if (!(frame instanceof HTMLIFrameElement)) return;
   frame.addEventListener(
     'load',
     () => {
