@@ -5,6 +5,7 @@ import { searchIndexPlugin } from './tools/search-plugin';
 import { precompressPlugin } from './tools/vite-compress';
 import { buildSettings } from './tools/build-settings';
 import { pwaPlugins } from './tools/pwa';
+import { compileHintsPlugin } from './tools/compile-hints';
 
 const settings = buildSettings();
 
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     appPlugin(),
     searchIndexPlugin(),
+    compileHintsPlugin(),
     // The shells read their files from the package: no compressed copies, and no service
     // worker or manifest, since the shell already holds every file.
     ...(mode === 'shell' ? [] : [...pwaPlugins(), precompressPlugin()]),

@@ -80,6 +80,13 @@ test.describe('home and navigation', () => {
     await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
     await page.locator('#tableno > *', { hasText: /^3$/ }).click();
     await expect.poll(() => fetched.filter(([kind]) => kind === 'image').length).toBe(1);
+    // The start script, as served, asks the engine to compile it while it streams in.
+    const src = await page.locator('script[type="module"]').getAttribute('src');
+    const firstLine = await page.evaluate(
+      async (url) => (await (await fetch(url)).text()).slice(0, 40).split('\n')[0],
+      src!,
+    );
+    expect(firstLine).toBe('//# allFunctionsCalledOnLoad');
   });
 
   test('the page runs under a script-src self policy', async ({ page }) => {
