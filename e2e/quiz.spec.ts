@@ -15,6 +15,20 @@ async function withName(page: Page, name = 'Tester'): Promise<void> {
   await page.addInitScript((n) => localStorage.setItem('locCurrentDisplayName', n), name);
 }
 
+/** Stored certificates, one per [certificate type, percentage]. */
+async function withCertificates(page: Page, earned: Array<[number, number]>): Promise<void> {
+  await page.addInitScript((list) => {
+    const records = list.map(([type, percentage], k) => ({
+      regnumber: `EX0001234${k}`,
+      certificatepassword: 'x',
+      certificatetype: type,
+      percentage,
+      certificateDate: '2024-03-02T10:00:00.000Z',
+    }));
+    localStorage.setItem('locCertificateDetails', JSON.stringify(records));
+  }, earned);
+}
+
 /** The quiz dialogs keep taps out while they animate; wait until they take them again. */
 async function dialogSettled(page: Page): Promise<void> {
   await expect(page.locator('html:not([data-dialog-lock])')).toHaveCount(1);
@@ -114,25 +128,12 @@ test.describe('quiz', () => {
     page,
   }) => {
     await withName(page);
-    await page.addInitScript(() =>
-      localStorage.setItem(
-        'locCertificateDetails',
-        JSON.stringify(
-          [
-            [1, 100],
-            [2, 70],
-            [3, 40],
-            [5, 90],
-          ].map(([type, percentage], k) => ({
-            regnumber: `EX0001234${k}`,
-            certificatepassword: 'x',
-            certificatetype: type,
-            percentage,
-            certificateDate: '2024-03-02T10:00:00.000Z',
-          })),
-        ),
-      ),
-    );
+    await withCertificates(page, [
+      [1, 100],
+      [2, 70],
+      [3, 40],
+      [5, 90],
+    ]);
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
     await page.locator('.quizTile').first().click();
@@ -197,20 +198,7 @@ test.describe('quiz', () => {
     page,
   }) => {
     await withName(page);
-    await page.addInitScript(() =>
-      localStorage.setItem(
-        'locCertificateDetails',
-        JSON.stringify([
-          {
-            regnumber: 'EX00012345',
-            certificatepassword: 'x',
-            certificatetype: 1,
-            percentage: 40,
-            certificateDate: '2024-03-02T10:00:00.000Z',
-          },
-        ]),
-      ),
-    );
+    await withCertificates(page, [[1, 40]]);
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
     await expect(page.locator('.level2')).toHaveText('2');
