@@ -1,7 +1,7 @@
 // Memory: the heap at home after opening every feature once and coming back, against the
 // heap at home right after the start, both after a full garbage collection.
-import type { CDPSession, Page } from 'playwright-core';
 import { median, spread, type BenchContext, type BenchResult, type BenchRow } from '../lib';
+import { Remote } from '../remote';
 
 interface Heap {
   js: number;
@@ -9,73 +9,84 @@ interface Heap {
   documents: number;
 }
 
-async function heapAtRest(page: Page, cdp: CDPSession): Promise<Heap> {
-  await page.waitForLoadState('networkidle');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
+// The page is driven from the browser's side (see remote.ts): the test driver's in-page
+// script would otherwise be part of both readings, and grow with every step of the tour.
+async function heapAtRest(r: Remote): Promise<Heap> {
+  await r.networkIdle();
+  for (let i = 0; i < 3; i++) await r.cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await r.cdp.send('Performance.getMetrics');
   const m = (name: string): number => metrics.find((x) => x.name === name)?.value ?? NaN;
   return { js: m('JSHeapUsedSize'), nodes: m('Nodes'), documents: m('Documents') };
 }
 
-async function back(page: Page): Promise<void> {
-  await page.locator('.page:not([hidden]) .back-btn').first().click();
-}
-
-async function home(page: Page): Promise<void> {
-  while (!(await page.locator('#page1:not([hidden])').count())) await back(page);
+async function home(r: Remote): Promise<void> {
+  while (!(await r.count('#page1:not([hidden])'))) {
+    const shown = await r.attribute('.page:not([hidden])', 'id');
+    await r.tap('.page:not([hidden]) .back-btn');
+    // One page back at a time: wait until the page tapped away from is hidden.
+    await r.until(`${shown} to close`, async () =>
+      (await r.count(`#${shown}:not([hidden])`)) ? undefined : true,
+    );
+  }
 }
 
 /**
  * Every feature once: a formula topic, a table, a conversion, a symbol table, the quiz
  * levels (with an exam to its results when asked), the riddles.
  */
-async function tour(page: Page, exam: boolean, charts: boolean): Promise<void> {
-  const reader = page.frameLocator('iframe#formulaContainer');
-  await page.click('.menu-tile.tile-1');
-  await page.click('#page2 .category-row.trigonometry');
+async function tour(r: Remote, exam: boolean, charts: boolean): Promise<void> {
+  await r.tap('.menu-tile.tile-1');
+  await r.tap('#page2 .category-row.trigonometry');
   for (let n = 2; n <= 5; n++) {
-    await page.click('#page3 [data-action="leanMoveToNextDescription"]');
-    await page.waitForSelector(`#formulaContainer[src$="/${n}.html"]`, { state: 'attached' });
+    await r.tap('#page3 [data-action="leanMoveToNextDescription"]');
+    await r.waitFor(`#formulaContainer[src$="/${n}.html"]`);
   }
-  await reader.locator('h3.mainheadstyle').waitFor();
-  await home(page);
+  await r.waitInFrame('formulaContainer', 'h3.mainheadstyle');
+  await home(r);
 
-  await page.click('.menu-tile.tile-2');
-  await page.locator('#tableno > *', { hasText: /^100$/ }).click();
-  await home(page);
+  await r.tap('.menu-tile.tile-2');
+  await r.tap('#tableno > :nth-child(100)');
+  await r.waitFor('#page5:not([hidden])');
+  await home(r);
 
-  await page.click('.menu-tile.tile-3');
-  await page.getByRole('button', { name: 'Length' }).click();
-  await page.locator('#unitinputval').fill('25');
-  await home(page);
+  await r.tap('.menu-tile.tile-3');
+  await r.tap('.unit-tile[data-args=\'["length"]\']');
+  // The screen converts the 1 it opens with once it has picked its target unit.
+  await r.waitFor('#page7:not([hidden]) #tlength option:checked:nth-child(2)');
+  const before = await r.outerHTML('#unittable');
+  await r.type('#unitinputval', '25');
+  await r.until('the conversion of 25', async () =>
+    (await r.outerHTML('#unittable')) !== before ? true : undefined,
+  );
+  await home(r);
 
-  await page.click('.menu-tile.tile-4');
-  await page.locator('.symbol-row').nth(4).click();
-  await page.frameLocator('iframe#symbolContainer').locator('h3.mainheadstyle').waitFor();
-  await home(page);
+  await r.tap('.menu-tile.tile-4');
+  await r.tap('.symbol-row', 4);
+  await r.waitInFrame('symbolContainer', 'h3.mainheadstyle');
+  await home(r);
 
-  await page.click('.menu-tile.tile-5');
-  await page.waitForSelector('#page11:not([hidden])');
-  if (exam) await takeExam(page, charts);
-  await home(page);
+  await r.tap('.menu-tile.tile-5');
+  await r.waitFor('#page11:not([hidden])');
+  if (exam) await takeExam(r, charts);
+  await home(r);
 
-  await page.click('.menu-tile.tile-6');
-  await page.waitForSelector('#page10:not([hidden])');
-  await home(page);
+  await r.tap('.menu-tile.tile-6');
+  await r.waitFor('#page10:not([hidden])');
+  await home(r);
 }
 
-async function takeExam(page: Page, charts: boolean): Promise<void> {
-  await page.click('.quizTile');
-  await page.waitForSelector('#page12:not([hidden])');
-  await page.evaluate(() => {
-    for (let q = 0; q < 9; q++) {
-      document.querySelector<HTMLElement>('#quizOptions .quizOptionRow')?.click();
-      document.getElementById('nextBtn')?.click();
-    }
-  });
-  await page.click('#submitBtn');
-  if (charts) await page.waitForSelector('#barchartContainer[data-drawn]', { state: 'attached' });
-  else await page.waitForSelector('#page13:not([hidden])');
+async function takeExam(r: Remote, charts: boolean): Promise<void> {
+  await r.tap('.quizTile');
+  await r.waitFor('#page12:not([hidden])');
+  for (let q = 1; q <= 9; q++) {
+    await r.tap('#quizOptions .quizOptionRow');
+    await r.tap('#nextBtn');
+    await r.until(`question ${q + 1}`, async () =>
+      (await r.outerHTML('#quizCounter')).includes(`>${q + 1}/`) ? true : undefined,
+    );
+  }
+  await r.tap('#submitBtn');
+  await r.waitFor(charts ? '#barchartContainer[data-drawn]' : '#page13:not([hidden])');
 }
 
 /** With `charts` false the charts chunk is blocked: what the exam costs without the charts code. */
@@ -87,13 +98,13 @@ async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promi
     try {
       await page.addInitScript(() => localStorage.setItem('locCurrentDisplayName', 'Bench Mark'));
       if (!charts) await page.route('**/assets/charts-*.js', (r) => r.abort());
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
+      const r = await Remote.open(page);
+      await r.cdp.send('Performance.enable');
       await page.goto(ctx.baseURL + '?ads=0');
-      await page.waitForSelector('html[data-deviceready="1"]', { state: 'attached' });
-      const b = await heapAtRest(page, cdp);
-      await tour(page, exam, charts);
-      const a = await heapAtRest(page, cdp);
+      await r.waitFor('html[data-deviceready="1"]');
+      const b = await heapAtRest(r);
+      await tour(r, exam, charts);
+      const a = await heapAtRest(r);
       before.push(b);
       after.push(a);
     } finally {
