@@ -1,11 +1,9 @@
-// The result screen's two charts as SVG pictures: d3 lays out the pie's slices and the
-// bars' scales, and the few elements are built from its output. A tap (or the mouse) on a
-// slice or a bar shows its tip as page text; a tap anywhere else takes it away.
-import { hsl } from 'd3-color';
-import { ticks } from 'd3-array';
-import { scaleBand } from 'd3-scale';
+// The result screen's two charts as SVG pictures: d3 lays out the pie's slices, and the
+// few elements are built from its output. The bars need only a fixed axis and equal bands,
+// worked out here. A tap (or the mouse) on a slice or a bar shows its tip as page text; a
+// tap anywhere else takes it away.
 import { arc, pie, type PieArcDatum } from 'd3-shape';
-import type { PieSlice } from './results';
+import type { ChartColor, PieSlice } from './results';
 
 const svgNS = 'http://www.w3.org/2000/svg';
 const pieRadius = 65;
@@ -20,12 +18,25 @@ const tickLength = 8;
 const line = 14.4;
 const tickPadding = 3;
 
-/** The hover shade of a colour: more saturated, a little darker. */
-function hoverColor(color: string): string {
-  const c = hsl(color);
-  c.s = Math.min(1, c.s * 1.5);
-  c.l *= 0.9;
-  return c.formatHex();
+/** A bar without a colour of its own, and the warm-up's shapes. */
+export const grey: ChartColor = { color: '#888', hover: '#7a7a7a' };
+/** The bar axis always runs 0 to 100: a tick every 20. */
+export const axisTicks = [0, 20, 40, 60, 80, 100];
+const barPadding = { inner: 0.4, outer: 0.2 };
+
+/**
+ * Equal bands down the plot for `count` bars, in hundredths of its height: where each
+ * starts, and their thickness. The room left over by the padding is split evenly above
+ * and below.
+ */
+export function bands(count: number): { starts: number[]; bandwidth: number } {
+  const { inner, outer } = barPadding;
+  const step = 100 / Math.max(1, count - inner + outer * 2);
+  const start = (100 - step * (count - inner)) * 0.5;
+  return {
+    starts: Array.from({ length: count }, (_, k) => start + step * k),
+    bandwidth: step * (1 - inner),
+  };
 }
 
 function svgElement<K extends keyof SVGElementTagNameMap>(
@@ -147,7 +158,7 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
     const [cx, cy] = shape.centroid(a);
     const mid = (a.startAngle + a.endAngle) / 2;
     const path = paths[index]!;
-    path.setAttribute('fill', hoverColor(a.data.color));
+    path.setAttribute('fill', a.data.hover);
     path.setAttribute(
       'transform',
       `translate(${hoverShift * Math.sin(mid)},${-hoverShift * Math.cos(mid)})`,
@@ -170,12 +181,12 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
 export function drawBars(
   container: HTMLElement,
   names: string[],
-  colors: string[],
+  colors: ChartColor[],
   values: number[],
 ): void {
   resultDrawn ||= !warmingUp;
   releaseCharts([container]);
-  const y = scaleBand<string>().domain(names).range([0, 100]).paddingInner(0.4).paddingOuter(0.2);
+  const y = bands(names.length);
   const pc = (v: number): string => `${v}%`;
   const m = barMargin;
   const svg = svgElement('svg', {
@@ -191,7 +202,7 @@ export function drawBars(
   // Below the plot: the tick marks, their labels and the axis title, in pixels from its foot.
   const foot = svgElement('svg', { y: '100%', overflow: 'visible' });
   // The axis runs 0 to 100 across the plot, so a value is its own share of the width.
-  for (const t of ticks(0, 100, 5)) {
+  for (const t of axisTicks) {
     svg.append(svgElement('line', { class: 'gridLine', x1: pc(t), x2: pc(t), y1: 0, y2: '100%' }));
     foot.append(
       svgElement('line', { class: 'gridLine', x1: pc(t), x2: pc(t), y1: 0, y2: tickLength }),
@@ -211,11 +222,11 @@ export function drawBars(
     ),
   );
   const bars = names.map((name, k) => {
-    const band = y(name) ?? 0;
+    const band = y.starts[k]!;
     svg.append(
       svgElement(
         'text',
-        { class: 'tickY', x: -(tickLength + tickPadding), y: pc(band + y.bandwidth() / 2) },
+        { class: 'tickY', x: -(tickLength + tickPadding), y: pc(band + y.bandwidth / 2) },
         name,
       ),
     );
@@ -223,8 +234,8 @@ export function drawBars(
       x: 0,
       y: pc(band),
       width: pc(Math.min(100, Math.max(0, values[k] ?? 0))),
-      height: pc(y.bandwidth()),
-      fill: colors[k] ?? '#888',
+      height: pc(y.bandwidth),
+      fill: (colors[k] ?? grey).color,
       'data-index': k,
     });
   });
@@ -239,14 +250,14 @@ export function drawBars(
   let shown: number | undefined;
   follow(container, (index, target) => {
     if (index === shown) return;
-    if (shown !== undefined) bars[shown]!.setAttribute('fill', colors[shown] ?? '#888');
+    if (shown !== undefined) bars[shown]!.setAttribute('fill', (colors[shown] ?? grey).color);
     shown = index;
     if (index === undefined || !target) {
       tip.hidden = true;
       return;
     }
-    const color = colors[index] ?? '#888';
-    bars[index]!.setAttribute('fill', hoverColor(color));
+    const { color, hover } = colors[index] ?? grey;
+    bars[index]!.setAttribute('fill', hover);
     const title = document.createElement('b');
     title.textContent = names[index] ?? '';
     const swatch = document.createElement('i');
@@ -307,12 +318,12 @@ export function warmUp(): Promise<void> {
       drawPie(
         pie,
         '',
-        sample.map((value, k) => ({ name: String(k), value, share: '', color: '#888' })),
+        sample.map((value, k) => ({ name: String(k), value, share: '', ...grey })),
       );
       drawBars(
         bars,
         sample.map((_, k) => `Level ${k + 1}`),
-        sample.map(() => '#888'),
+        sample.map(() => grey),
         sample,
       );
       warmingUp = false;

@@ -14,20 +14,26 @@ import {
 } from './session';
 import type { QuizQuestion } from './bank';
 
-export interface PieSlice {
+/** A colour the charts draw, with its shade while it is tapped or under the mouse. */
+export interface ChartColor {
+  color: string;
+  /** The same colour more saturated (×1.5, at most full) and a little darker (×0.9). */
+  hover: string;
+}
+
+export interface PieSlice extends ChartColor {
   name: string;
   /** The count as a share of the ten questions (a multiple of 10). */
   value: number;
   /** Its share of the pie, one decimal, as the tooltip shows it. */
   share: string;
-  color: string;
 }
 
 export const pieSeriesName = 'Answers';
 const sliceStyle = [
-  { name: 'Correct', color: '#43a047' },
-  { name: 'Wrong', color: '#e53935' },
-  { name: 'Unanswered', color: '#fbc02d' },
+  { name: 'Correct', color: '#43a047', hover: '#27a52d' },
+  { name: 'Wrong', color: '#e53935', hover: '#fe0600' },
+  { name: 'Unanswered', color: '#fbc02d', hover: '#ffb90b' },
 ];
 
 export function pieSlices(right: number, wrong: number, unanswered: number): PieSlice[] {
@@ -47,17 +53,17 @@ export function timeUsedText(seconds: number): string {
 }
 
 export const barNames = Array.from({ length: 10 }, (_, k) => `Level ${k + 1}`);
-export const barColors = [
-  '#5c6bc0',
-  '#26a69a',
-  '#ef6c00',
-  '#8e24aa',
-  '#1e88e5',
-  '#e53958',
-  '#7cb342',
-  '#6d4c41',
-  '#00acc1',
-  '#fdd835',
+export const barColors: ChartColor[] = [
+  { color: '#5c6bc0', hover: '#2b45d4' },
+  { color: '#26a69a', hover: '#05b2a2' },
+  { color: '#ef6c00', hover: '#d76100' },
+  { color: '#8e24aa', hover: '#9102b7' },
+  { color: '#1e88e5', hover: '#007ce9' },
+  { color: '#e53958', hover: '#ff0230' },
+  { color: '#7cb342', hover: '#70bb22' },
+  { color: '#6d4c41', hover: '#6c3f31' },
+  { color: '#00acc1', hover: '#009bae' },
+  { color: '#fdd835', hover: '#ffd414' },
 ];
 
 /** Best stored percentage per certificate type 1 … 10. */
