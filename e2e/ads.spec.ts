@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { levelData } from '../src/riddles/levels';
+import levelData from '../src/riddles/levels.json' with { type: 'json' };
 import { openApp, platformCalls, setHouseAds } from './helpers';
 
 const answerOf = (level: number): string => levelData[level]!.at(-2)!;

@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { build } from 'vite';
 import { _json_formula } from '../src/library/formula-catalogue';
 import { formulaCategories } from '../src/library/formula-categories';
-import { levelData } from '../src/riddles/levels';
+import levelData from '../src/riddles/levels.json' with { type: 'json' };
 import { chromiumArgs, chromiumPath } from '../tools/chromium';
 import { startAppServer, type AppServer } from './app-server';
 import {

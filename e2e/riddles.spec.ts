@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { levelData } from '../src/riddles/levels';
+import levelData from '../src/riddles/levels.json' with { type: 'json' };
 import { openApp, screenshot, shownPage } from './helpers';
 
 const answerOf = (level: number): string => {

@@ -1,7 +1,7 @@
 // Riddle board: drawing a five-row level against the floor of putting the same
 // finished rows into the rows area.
 import type { Page } from 'playwright-core';
-import { levelData } from '../../src/riddles/levels';
+import levelData from '../../src/riddles/levels.json' with { type: 'json' };
 import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 
 const fiveRows = levelData.findIndex((l) => l.length - 2 === 5);

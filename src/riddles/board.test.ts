@@ -5,7 +5,7 @@ import { resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
 import { loadProgress, myLevel } from './index';
-import { loadLevelTable } from './table';
+import { levelTableLoaded, loadLevelTable } from './table';
 import {
   _hintArray,
   _lastPlayedLevel,
@@ -46,7 +46,9 @@ const press = (...keys: Array<number | 'CLEAR'>): void => {
   }
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Showing another page lets go of the table; every test starts with it in.
+  await loadLevelTable();
   vi.useFakeTimers();
   mountMarkup();
   resetPages();
@@ -145,15 +147,43 @@ describe('drawing a level', () => {
     expect(last.lastElementChild!.textContent).toBe('');
   });
 
-  it('coming back through the home tile redraws the level and keeps the typed digits', () => {
+  it('coming back through the home tile fetches the table again, redraws the level and keeps the typed digits', async () => {
     start({ locLastPlayedLevel: '4' });
     runAction('openRiddles', []);
     press(4, 2);
     showPage('page1');
+    expect(levelTableLoaded()).toBe(false);
+    byId('rowImgaes').replaceChildren();
+    const fetched = vi.spyOn(globalThis, 'fetch');
     runAction('openRiddles', []);
+    await vi.waitFor(() => expect(shownPages()).toEqual(['page10']));
+    expect(fetched).toHaveBeenCalledOnce();
     expect(byId('levelid').textContent).toBe('5');
+    expect(byId('rowImgaes').children.length).toBe(myLevel()[4]!.length - 2);
     expect(box().value).toBe('42');
   });
+
+  it.each([
+    ['is missing', () => new Response('', { status: 404 })],
+    ['is not a level list', () => new Response('[["a1$=$1","1"]]')],
+    ['is not JSON', () => new Response('<html>')],
+  ])(
+    'when the level file %s the board stays closed and the next tap tries again',
+    async (_, reply) => {
+      start();
+      runAction('openRiddles', []);
+      showPage('page1');
+      const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(reply());
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      runAction('openRiddles', []);
+      await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+      expect(shownPages()).toEqual(['page1']);
+      expect(levelTableLoaded()).toBe(false);
+      runAction('openRiddles', []);
+      await vi.waitFor(() => expect(shownPages()).toEqual(['page10']));
+      expect(fetched).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('answer entry', () => {

@@ -1,11 +1,11 @@
 // Riddle game: level table, board, keys and hints, popups.
 import { registerActions } from '../shell/actions';
-import { registerBackStep, showPage } from '../shell/pages';
+import { onPageShown, pageIds, registerBackStep, showPage } from '../shell/pages';
 import { enterNumber, loadBoard, numberClear, playLevel } from './board';
 import { checkAnswer, isWinPending, nextLevel, nextSkipLevel, repeatLevel } from './flow';
 import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } from './keys';
 import { closeFirstPopupShown, closePopup, openPopup } from './popups';
-import { levelTableLoaded, loadLevelTable } from './table';
+import { levelTableLoaded, loadLevelTable, releaseLevelTable } from './table';
 import './riddles.css';
 
 export { myLevel, loadLevelTable } from './table';
@@ -19,7 +19,7 @@ function openRiddles(): void {
     showPage('page10');
   };
   if (levelTableLoaded()) open();
-  else void loadLevelTable().then(open);
+  else loadLevelTable().then(open, (err: unknown) => console.error('riddle levels', err));
 }
 
 /** Load time: the actions, the popups' back step, the current level and the key balance. */
@@ -44,6 +44,8 @@ export function load(): void {
     repeatLevel,
   });
   registerBackStep('riddlePopups', closeFirstPopupShown);
+  // The board's texts are wanted only on the board.
+  for (const id of pageIds) if (id !== 'page10') onPageShown(id, releaseLevelTable);
   loadProgress();
 }
 

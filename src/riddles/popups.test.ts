@@ -58,7 +58,9 @@ function typeAnswer(text: string): void {
   for (const d of text) tap(`.riddle-key[data-args^="[${d}"]`);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Leaving the board lets go of the level table; every test starts with it in.
+  await loadLevelTable();
   vi.useFakeTimers();
   mountMarkup();
   resetPages();

@@ -1,5 +1,7 @@
 // The riddle level table: 201 records, each its rows, then its answer, then its hint.
-// The texts are fetched when the board first opens, so the home screen starts without them.
+// The texts are a file of their own, fetched when the board opens and let go when another
+// page is shown, so neither the home screen nor the rest of the app holds them.
+import levelsUrl from './levels.json?url';
 
 export type LevelItem = { row: string } | { answer: string } | { hint: string };
 export type LevelRecord = readonly LevelItem[];
@@ -7,21 +9,26 @@ export type LevelRecord = readonly LevelItem[];
 /** Number of levels in the table (the table itself loads with the board). */
 export const LEVEL_COUNT = 201;
 
-let levelData: readonly (readonly string[])[] | undefined;
 let table: readonly LevelRecord[] | undefined;
+let loading: Promise<void> | undefined;
 
 export function levelTableLoaded(): boolean {
-  return levelData !== undefined;
+  return table !== undefined;
 }
 
-export async function loadLevelTable(): Promise<void> {
-  levelData ??= (await import('./levels')).levelData;
+function isLevelFile(data: unknown): data is string[][] {
+  return (
+    Array.isArray(data) &&
+    data.length === LEVEL_COUNT &&
+    data.every(
+      (texts) =>
+        Array.isArray(texts) && texts.length >= 3 && texts.every((t) => typeof t === 'string'),
+    )
+  );
 }
 
-/** The whole level table, built once; index it by the 0-based level. */
-export function myLevel(): readonly LevelRecord[] {
-  if (!levelData) throw new Error('the level table is not loaded yet');
-  table ??= Object.freeze(
+function build(levelData: readonly (readonly string[])[]): readonly LevelRecord[] {
+  return Object.freeze(
     levelData.map((texts) => {
       const rows = texts.slice(0, -2).map((row): LevelItem => ({ row }));
       const answer: LevelItem = { answer: texts[texts.length - 2]! };
@@ -29,5 +36,33 @@ export function myLevel(): readonly LevelRecord[] {
       return Object.freeze([...rows, answer, hint].map((i) => Object.freeze(i)));
     }),
   );
+}
+
+/** Fetches and builds the table; a failed or malformed fetch rejects, and the next open tries again. */
+export function loadLevelTable(): Promise<void> {
+  if (table) return Promise.resolve();
+  loading ??= fetch(levelsUrl)
+    .then((r) => {
+      if (!r.ok) throw new Error(`the level table answered ${r.status}`);
+      return r.json() as Promise<unknown>;
+    })
+    .then((data) => {
+      if (!isLevelFile(data)) throw new Error('the level table is malformed');
+      table = build(data);
+    })
+    .finally(() => {
+      loading = undefined;
+    });
+  return loading;
+}
+
+/** Lets go of the table; the board fetches it again when it next opens. */
+export function releaseLevelTable(): void {
+  table = undefined;
+}
+
+/** The whole level table, built once per opening of the board; index it by the 0-based level. */
+export function myLevel(): readonly LevelRecord[] {
+  if (!table) throw new Error('the level table is not loaded yet');
   return table;
 }

@@ -1,4 +1,4 @@
-// Authors the 201 riddle levels and writes them to src/riddles/levels.ts.
+// Authors the 201 riddle levels and writes them to src/riddles/levels.json.
 // Seeded, so every run writes the same table. Each row before the question brings in
 // one new picture that the row pins down given the pictures already known; the
 // question then combines known pictures. Later levels use more pictures, mix the
@@ -254,21 +254,18 @@ export function generateLevels(): string[][] {
   return levels;
 }
 
-export const levelsFile = path.resolve(import.meta.dirname, '../../src/riddles/levels.ts');
+export const levelsFile = path.resolve(import.meta.dirname, '../../src/riddles/levels.json');
 
-export function levelsModule(levels: string[][]): string {
-  const body = levels.map((l) => `  ${JSON.stringify(l).replace(/"/g, "'")},`).join('\n');
-  return `// The riddle levels: each entry holds the rows, then the answer, then the hint.
-// Written by tools/riddles/generate-levels.ts; change the generator, not this file.
-// prettier-ignore
-export const levelData: readonly (readonly string[])[] = [
-${body}
-];
-`;
+/**
+ * The level file: a list of levels, each its rows, then its answer, then its hint. One
+ * level a line, so a change to the generator shows level by level.
+ */
+export function levelsJson(levels: string[][]): string {
+  return `[\n${levels.map((l) => JSON.stringify(l)).join(',\n')}\n]\n`;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const levels = generateLevels();
-  fs.writeFileSync(levelsFile, levelsModule(levels));
+  fs.writeFileSync(levelsFile, levelsJson(levels));
   console.log(`${levels.length} levels written to ${levelsFile}`);
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { myLevel } from '../../src/riddles/table';
 import { checkLevel, evaluate, parseRow, solveRows, type Item } from './solver';
-import { generateLevels, levelsFile, levelsModule } from './generate-levels';
+import { generateLevels, levelsFile, levelsJson } from './generate-levels';
 import { objects, pictureNames } from './objects';
 import { objectsDir } from './make-pictures';
 import { LEVEL_COUNT, loadLevelTable } from '../../src/riddles/table';
@@ -63,7 +63,7 @@ describe('the level table', () => {
   });
 
   it('is what the generator writes', () => {
-    expect(fs.readFileSync(levelsFile, 'utf8')).toBe(levelsModule(generateLevels()));
+    expect(fs.readFileSync(levelsFile, 'utf8')).toBe(levelsJson(generateLevels()));
   });
 });
 
