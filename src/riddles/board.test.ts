@@ -6,6 +6,7 @@ import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
 import { loadProgress, myLevel } from './index';
 import { levelTableLoaded, loadLevelTable } from './table';
+import levelsUrl from './levels.json?url';
 import {
   _hintArray,
   _lastPlayedLevel,
@@ -161,6 +162,27 @@ describe('drawing a level', () => {
     expect(byId('levelid').textContent).toBe('5');
     expect(byId('rowImgaes').children.length).toBe(myLevel()[4]!.length - 2);
     expect(box().value).toBe('42');
+  });
+
+  it('a page chosen while the levels come in wins: the board stays closed and the late table is dropped', async () => {
+    start();
+    runAction('openRiddles', []);
+    showPage('page1');
+    let land: (r: Response) => void = () => undefined;
+    const file = await (await fetch(levelsUrl)).text();
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockReturnValueOnce(new Promise<Response>((resolve) => (land = resolve)));
+    runAction('openRiddles', []);
+    showPage('page2');
+    land(new Response(file));
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledOnce());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shownPages()).toEqual(['page2']);
+    expect(levelTableLoaded()).toBe(false);
+    showPage('page1');
+    runAction('openRiddles', []);
+    await vi.waitFor(() => expect(shownPages()).toEqual(['page10']));
   });
 
   it.each([

@@ -18,8 +18,12 @@ function openRiddles(): void {
     playLevel();
     showPage('page10');
   };
-  if (levelTableLoaded()) open();
-  else loadLevelTable().then(open, (err: unknown) => console.error('riddle levels', err));
+  if (levelTableLoaded()) return open();
+  loadLevelTable().then(
+    // A table that landed after another page was chosen is dropped, and the board stays shut.
+    () => levelTableLoaded() && open(),
+    (err: unknown) => console.error('riddle levels', err),
+  );
 }
 
 /** Load time: the actions, the popups' back step, the current level and the key balance. */

@@ -11,6 +11,8 @@ export const LEVEL_COUNT = 201;
 
 let table: readonly LevelRecord[] | undefined;
 let loading: Promise<void> | undefined;
+/** Counts releases, so a fetch that lands after one does not bring the table back. */
+let releases = 0;
 
 export function levelTableLoaded(): boolean {
   return table !== undefined;
@@ -38,27 +40,36 @@ function build(levelData: readonly (readonly string[])[]): readonly LevelRecord[
   );
 }
 
-/** Fetches and builds the table; a failed or malformed fetch rejects, and the next open tries again. */
+/**
+ * Fetches and builds the table; a failed or malformed fetch rejects, and the next open tries
+ * again. A fetch that lands after a release is dropped: the next open starts its own.
+ */
 export function loadLevelTable(): Promise<void> {
   if (table) return Promise.resolve();
-  loading ??= fetch(levelsUrl)
+  if (loading) return loading;
+  const asked = releases;
+  const done = (): void => {
+    if (loading === fetching) loading = undefined;
+  };
+  const fetching: Promise<void> = fetch(levelsUrl)
     .then((r) => {
       if (!r.ok) throw new Error(`the level table answered ${r.status}`);
       return r.json() as Promise<unknown>;
     })
     .then((data) => {
       if (!isLevelFile(data)) throw new Error('the level table is malformed');
-      table = build(data);
+      if (asked === releases) table = build(data);
     })
-    .finally(() => {
-      loading = undefined;
-    });
-  return loading;
+    .finally(done);
+  loading = fetching;
+  return fetching;
 }
 
 /** Lets go of the table; the board fetches it again when it next opens. */
 export function releaseLevelTable(): void {
+  releases++;
   table = undefined;
+  loading = undefined;
 }
 
 /** The whole level table, built once per opening of the board; index it by the 0-based level. */
