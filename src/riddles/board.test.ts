@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, mountMarkup, shownPages } from '../test/dom';
 import { runAction } from '../shell/actions';
-import { resetPages, showPage } from '../shell/pages';
+import { onBackbuttonClick, resetPages, showPage } from '../shell/pages';
 import { storage } from '../shell/storage';
 import { setPlugin } from '../platform';
 import { loadProgress, myLevel } from './index';
@@ -157,14 +157,40 @@ describe('drawing a level', () => {
     byId('rowImgaes').replaceChildren();
     const fetched = vi.spyOn(globalThis, 'fetch');
     runAction('openRiddles', []);
-    await vi.waitFor(() => expect(shownPages()).toEqual(['page10']));
+    // The board is up at once; its level follows the texts.
+    expect(shownPages()).toEqual(['page10']);
+    await vi.waitFor(() => expect(levelTableLoaded()).toBe(true));
     expect(fetched).toHaveBeenCalledOnce();
     expect(byId('levelid').textContent).toBe('5');
     expect(byId('rowImgaes').children.length).toBe(myLevel()[4]!.length - 2);
     expect(box().value).toBe('42');
   });
 
-  it('a page chosen while the levels come in wins: the board stays closed and the late table is dropped', async () => {
+  it('before its level is in, the board takes digits but no answer, hint or skip', async () => {
+    start({ locLastPlayedLevel: levelWhere((t) => t[t.length - 2] === '0') });
+    runAction('openRiddles', []);
+    showPage('page1');
+    let land: (r: Response) => void = () => undefined;
+    const file = await (await fetch(levelsUrl)).text();
+    vi.spyOn(globalThis, 'fetch').mockReturnValueOnce(
+      new Promise<Response>((resolve) => (land = resolve)),
+    );
+    runAction('openRiddles', []);
+    byId('rowImgaes').replaceChildren();
+    press(0);
+    for (const action of ['checkAnswer', 'showHint', 'skipPopupNextLevel', 'nextLevel'])
+      runAction(action, []);
+    expect(byId('rightImg').hidden).toBe(true);
+    expect(byId('popup').hidden).toBe(true);
+    expect(byId('rowImgaes').children.length).toBe(0);
+    land(new Response(file));
+    await vi.waitFor(() => expect(byId('rowImgaes').children.length).toBeGreaterThan(0));
+    expect(box().value).toBe('0');
+    byId('btnEnter').click();
+    expect(byId('rightImg').hidden).toBe(false);
+  });
+
+  it('leaving the board while its level comes in: home stays, and the late table is dropped', async () => {
     start();
     runAction('openRiddles', []);
     showPage('page1');
@@ -174,11 +200,12 @@ describe('drawing a level', () => {
       .spyOn(globalThis, 'fetch')
       .mockReturnValueOnce(new Promise<Response>((resolve) => (land = resolve)));
     runAction('openRiddles', []);
-    showPage('page2');
+    expect(shownPages()).toEqual(['page10']);
+    onBackbuttonClick();
     land(new Response(file));
     await vi.waitFor(() => expect(fetched).toHaveBeenCalledOnce());
     await vi.advanceTimersByTimeAsync(1);
-    expect(shownPages()).toEqual(['page2']);
+    expect(shownPages()).toEqual(['page1']);
     expect(levelTableLoaded()).toBe(false);
     showPage('page1');
     runAction('openRiddles', []);
@@ -190,7 +217,7 @@ describe('drawing a level', () => {
     ['is not a level list', () => new Response('[["a1$=$1","1"]]')],
     ['is not JSON', () => new Response('<html>')],
   ])(
-    'when the level file %s the board stays closed and the next tap tries again',
+    'when the level file %s the board goes back home and the next tap tries again',
     async (_, reply) => {
       start();
       runAction('openRiddles', []);

@@ -1,6 +1,6 @@
 // Riddle game: level table, board, keys and hints, popups.
 import { registerActions } from '../shell/actions';
-import { onPageShown, pageIds, registerBackStep, showPage } from '../shell/pages';
+import { isShown, onPageShown, pageIds, registerBackStep, showPage } from '../shell/pages';
 import { enterNumber, loadBoard, numberClear, playLevel } from './board';
 import { checkAnswer, isWinPending, nextLevel, nextSkipLevel, repeatLevel } from './flow';
 import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } from './keys';
@@ -14,38 +14,53 @@ export { videoWatchEnd };
 export { isMarkShown } from './flow';
 
 function openRiddles(): void {
-  const open = (): void => {
+  if (levelTableLoaded()) {
     playLevel();
     showPage('page10');
-  };
-  if (levelTableLoaded()) return open();
+    return;
+  }
+  // The board answers the tap at once and draws its level as soon as the texts are in. A
+  // table that lands after the board was left is dropped; one that cannot be had sends the
+  // board back home, and the next tap tries again.
+  showPage('page10');
   loadLevelTable().then(
-    // A table that landed after another page was chosen is dropped, and the board stays shut.
-    () => levelTableLoaded() && open(),
-    (err: unknown) => console.error('riddle levels', err),
+    () => {
+      if (isShown('page10') && levelTableLoaded()) playLevel();
+    },
+    (err: unknown) => {
+      console.error('riddle levels', err);
+      if (isShown('page10')) showPage('page1');
+    },
   );
+}
+
+/** A board action that reads the level waits for it to be drawn. */
+function drawn<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    if (levelTableLoaded()) action(...args);
+  };
 }
 
 /** Load time: the actions, the popups' back step, the current level and the key balance. */
 export function load(): void {
   registerActions({
     openRiddles,
-    playLevel,
+    playLevel: drawn(playLevel),
     enterNumber,
     numberClear,
-    checkAnswer,
-    showHint: () => {
+    checkAnswer: drawn(checkAnswer),
+    showHint: drawn(() => {
       if (!isWinPending()) showHint();
-    },
-    skipPopupNextLevel: () => {
+    }),
+    skipPopupNextLevel: drawn(() => {
       if (!isWinPending()) skipPopupNextLevel();
-    },
-    nextSkipLevel,
-    watchVideo,
-    openPopup,
+    }),
+    nextSkipLevel: drawn(nextSkipLevel),
+    watchVideo: drawn(watchVideo),
+    openPopup: drawn(openPopup),
     closePopup,
-    nextLevel,
-    repeatLevel,
+    nextLevel: drawn(nextLevel),
+    repeatLevel: drawn(repeatLevel),
   });
   registerBackStep('riddlePopups', closeFirstPopupShown);
   // The board's texts are wanted only on the board.

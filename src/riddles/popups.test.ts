@@ -12,7 +12,7 @@ import {
   setRewardVideo,
   videoWatchEnd,
 } from './index';
-import { loadLevelTable } from './table';
+import { levelTableLoaded, loadLevelTable } from './table';
 import { _lastPlayedLevel, _levelHints } from './board';
 import { _totalAvailableKey, uniqueArray } from './keys';
 import { completionDir, completionPictures, resetFlow } from './flow';
@@ -188,7 +188,7 @@ describe('right and wrong answers', () => {
     expect([_opendPopupCount, overlayShown(), shownPopups()]).toEqual([0, false, []]);
   });
 
-  it('back during the mark leaves the board and drops the win; the level stays unsolved', () => {
+  it('back during the mark leaves the board and drops the win; the level stays unsolved', async () => {
     start(0, 5);
     typeAnswer(answerOf(0));
     tap('#btnEnter');
@@ -201,6 +201,7 @@ describe('right and wrong answers', () => {
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page1']);
     runAction('openRiddles', []);
+    await vi.waitFor(() => expect(levelTableLoaded()).toBe(true));
     expect(_lastPlayedLevel).toBe(0);
     tap('#btnEnter');
     vi.advanceTimersByTime(800);
