@@ -10,9 +10,8 @@ export type LevelRecord = readonly LevelItem[];
 export const LEVEL_COUNT = 201;
 
 let table: readonly LevelRecord[] | undefined;
+/** The fetch under way; a release forgets it, so one that lands late does not bring the table back. */
 let loading: Promise<void> | undefined;
-/** Counts releases, so a fetch that lands after one does not bring the table back. */
-let releases = 0;
 
 export function levelTableLoaded(): boolean {
   return table !== undefined;
@@ -47,7 +46,6 @@ function build(levelData: readonly (readonly string[])[]): readonly LevelRecord[
 export function loadLevelTable(): Promise<void> {
   if (table) return Promise.resolve();
   if (loading) return loading;
-  const asked = releases;
   const done = (): void => {
     if (loading === fetching) loading = undefined;
   };
@@ -58,7 +56,7 @@ export function loadLevelTable(): Promise<void> {
     })
     .then((data) => {
       if (!isLevelFile(data)) throw new Error('the level table is malformed');
-      if (asked === releases) table = build(data);
+      if (loading === fetching) table = build(data);
     })
     .finally(done);
   loading = fetching;
@@ -67,7 +65,6 @@ export function loadLevelTable(): Promise<void> {
 
 /** Lets go of the table; the board fetches it again when it next opens. */
 export function releaseLevelTable(): void {
-  releases++;
   table = undefined;
   loading = undefined;
 }
