@@ -391,6 +391,21 @@ describe('certificate record', () => {
   });
 });
 
+describe('stored display name', () => {
+  it.each([
+    ['within the field limit', '  Ada  ', 'Ada'],
+    ['longer than the field takes', `Ada ${'W'.repeat(100)}`, `Ada ${'W'.repeat(36)}`],
+    [
+      'long, with a character outside the basic plane at the cut',
+      `${'A'.repeat(39)}𝒜𝒜`,
+      'A'.repeat(39),
+    ],
+  ])('a stored name %s', (_name, stored, expected) => {
+    startWith([], stored);
+    expect(records._displayName).toBe(expected);
+  });
+});
+
 describe('result shares', () => {
   it.each([
     [

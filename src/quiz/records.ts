@@ -12,6 +12,8 @@ export interface CertificateRecord {
 
 export const certificatesKey = 'locCertificateDetails';
 export const displayNameKey = 'locCurrentDisplayName';
+/** The name field's limit; the certificate face has room for this much and no more. */
+export const displayNameMaxLength = 40;
 
 /** The stored certificates, at most one per type, in the order first earned. */
 export let _arCertificateDetails: CertificateRecord[] = [];
@@ -96,5 +98,20 @@ export function setDisplayName(name: string): void {
 /** Read once at start. */
 export function loadRecords(): void {
   _arCertificateDetails = readCertificateList(storage.getJson(certificatesKey));
-  _displayName = (storage.get(displayNameKey) ?? '').trim();
+  _displayName = storedName(storage.get(displayNameKey) ?? '');
+}
+
+/**
+ * A stored name as the name field could have given it: a longer one (edited storage)
+ * keeps its first 40 characters, cut between characters, never inside one.
+ */
+function storedName(raw: string): string {
+  const name = raw.trim();
+  if (name.length <= displayNameMaxLength) return name;
+  let cut = '';
+  for (const ch of name) {
+    if (cut.length + ch.length > displayNameMaxLength) break;
+    cut += ch;
+  }
+  return cut.trim();
 }
