@@ -49,6 +49,17 @@ test.describe('home and navigation', () => {
     });
   }
 
+  test('a quick double tap on a tile opens its page and picks nothing on it', async ({ page }) => {
+    await openApp(page);
+    for (const [caption, pageId] of tiles.slice(0, 4)) {
+      await page.locator('.menu-tile', { hasText: caption }).dblclick();
+      await expect.poll(() => shownPage(page)).toEqual([pageId]);
+      // One back leads home: the second tap opened nothing under the tile.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => shownPage(page)).toEqual(['page1']);
+    }
+  });
+
   test('Escape is the back button; twice on home leaves, with one toast', async ({ page }) => {
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();

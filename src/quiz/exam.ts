@@ -1,6 +1,7 @@
 // The timed exam: the draw, the countdown, one question at a time and the answer log.
 // The run itself is kept by the session; the exam's end is handed on to whoever listens.
 import { platform } from '../platform';
+import { noteViewChanged } from '../shell/actions';
 import { onLeaveExam, showPage } from '../shell/pages';
 import { _canPerformAnotherAction, closeDialog } from './dialogs';
 import { getMinRequired, _quizTotalSeconds } from './levels';
@@ -117,6 +118,7 @@ export function appendQuizDetails(i: number): void {
   const counter = document.getElementById('quizCounter');
   if (counter) counter.textContent = `${i + 1}/${_questionToBeDisplay}`;
   session.showQuestion(i);
+  noteViewChanged();
   const question = document.getElementById('quizQuestion');
   if (question) renderInline(question, q.question);
   const list = document.getElementById('quizOptions');

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bindActions, registerActions, registerLazyActions, runAction } from './actions';
+import {
+  bindActions,
+  noteViewChanged,
+  registerActions,
+  registerLazyActions,
+  runAction,
+} from './actions';
 
 describe('action wiring mistakes are refused loudly', () => {
   afterEach(() => {
@@ -44,5 +50,43 @@ describe('action wiring mistakes are refused loudly', () => {
     window.removeEventListener('error', onError);
     expect(argsCalls).toEqual([]);
     expect(reported).toEqual([expect.stringContaining('bad action arguments')]);
+  });
+});
+
+describe('a quick second tap after the screen changed', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  const taps: string[] = [];
+  registerActions({
+    tapChanges: () => {
+      taps.push('changes');
+      noteViewChanged();
+    },
+    tapStays: () => taps.push('stays'),
+  });
+
+  const tap = (el: Element, detail: number): void => {
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+  };
+
+  it('is dropped only when the first tap changed the view', () => {
+    taps.length = 0;
+    const root = document.createElement('div');
+    root.innerHTML = `<button data-action="tapChanges">a</button><button data-action="tapStays">b</button>`;
+    document.body.append(root);
+    bindActions(root);
+    const [changes, stays] = [...root.querySelectorAll('button')];
+    // A double tap on a control that shows another page: its second tap is not taken.
+    tap(changes!, 1);
+    tap(stays!, 2);
+    // A double tap that changes nothing (two digits on a keypad) counts twice.
+    tap(stays!, 1);
+    tap(stays!, 2);
+    // A single tap just after the change is the user's own.
+    tap(changes!, 1);
+    tap(stays!, 1);
+    expect(taps).toEqual(['changes', 'stays', 'stays', 'changes', 'stays']);
   });
 });

@@ -97,8 +97,29 @@ export function runAction(name: string, args: unknown[]): unknown {
 
 const otherEvents = ['change', 'input', 'keyup', 'touchstart', 'touchend'] as const;
 
+let viewChangedAt = -Infinity;
+let lastClickAt = -Infinity;
+
+/**
+ * The screen under the finger has changed (another page, the next question). The second
+ * tap of a quick double tap that made the change is then dropped: it would land on a
+ * control the user has not seen yet.
+ */
+export function noteViewChanged(): void {
+  viewChangedAt = performance.now();
+}
+
+/** A repeated tap (the browser counts it in the click's detail) after the view changed. */
+function tapThrough(event: Event): boolean {
+  const now = performance.now();
+  const repeat = event instanceof MouseEvent && event.detail > 1 && viewChangedAt >= lastClickAt;
+  lastClickAt = now;
+  return repeat;
+}
+
 export function bindActions(root: Document | HTMLElement = document): void {
   root.addEventListener('click', (event) => {
+    if (tapThrough(event)) return;
     const el = (event.target as Element | null)?.closest?.('[data-action]');
     if (!el || (el as HTMLButtonElement).disabled) return;
     const args = parseArgs((el as HTMLElement).dataset.args, el, event);

@@ -3,6 +3,7 @@
 import { platform } from '../platform';
 import { showToast } from './ui';
 import { revealPictures } from './pictures';
+import { noteViewChanged } from './actions';
 
 export const pageIds = [
   'page1',
@@ -106,6 +107,7 @@ export function showPage(pageId: PageId): false | undefined {
   const prev = pageElement(_lastShownPage);
   if (prev && prev !== next) prev.hidden = true;
   _lastShownPage = pageId;
+  noteViewChanged();
   window.scrollTo?.(0, 0);
   for (const hook of showHooks.get(pageId) ?? []) hook();
   return undefined;
