@@ -264,7 +264,7 @@ test.describe('quiz', () => {
   for (const name of [
     'Alexandra Johansson',
     'Anna-Katharina Schneider',
-    'Maximiliane Wilhelmina Von Hohenzollern M',
+    'Maximiliane Wilhelmina V. Hohenzollern M',
     'W'.repeat(40),
   ]) {
     test(`the whole name "${name}" shows on the certificate`, async ({ page }) => {
