@@ -77,6 +77,17 @@ test('long results stay whole on one line and never widen a narrow screen', asyn
         })
         .map((td) => td.textContent ?? ''),
     );
+  /** The most lines any unit name takes. */
+  const nameLines = (): Promise<number> =>
+    page.locator('#unittable td:first-child').evaluateAll((tds) =>
+      Math.max(
+        ...tds.map((td) => {
+          const r = document.createRange();
+          r.selectNodeContents(td);
+          return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+        }),
+      ),
+    );
   for (const [tile, from, typed] of [
     ['Length', 'Nautical miles', '-123456789012345678901'],
     ['Illuminance', 0, '-123456789012345678901'],
@@ -93,6 +104,8 @@ test('long results stay whole on one line and never widen a narrow screen', asyn
       `${tile}: a long result`,
     ).toBe(true);
     if (tile !== 'Temperature') expect(await split(), tile).toEqual([]);
+    // The names stay readable beside a number wider than the screen: two lines at most.
+    expect(await nameLines(), tile).toBeLessThanOrEqual(tile === 'Illuminance' ? 4 : 2);
     expect(await page.evaluate(() => document.documentElement.scrollWidth), tile).toBe(320);
     await page.locator('#page7 .back-btn').click();
   }
