@@ -119,11 +119,19 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
           sendText(r, 503, reply(false, 'The server is busy, please try again later'));
           return;
         }
+        // The turn ends when the answer is sent or the client goes away. A client that
+        // leaves while it waits gives its turn back at once: its close has already passed.
+        let gone = false;
+        let release: (() => void) | undefined;
+        r.raw.once('close', () => {
+          gone = true;
+          release?.();
+        });
         void turns(
           () =>
-            new Promise<void>((release) => {
-              // The turn ends when the answer is sent or the client goes away.
-              r.raw.once('close', release);
+            new Promise<void>((resolve) => {
+              if (gone) return resolve();
+              release = resolve;
               done(null, payload);
             }),
         );

@@ -38,7 +38,10 @@ export interface BackendOptions {
   feedbackPerMinute?: number;
   /** Seconds a proxy or the app may reuse the feed. Default 30. */
   feedMaxAge?: number;
-  /** Feedback posts handled at the same time. Default 8. */
+  /**
+   * Feedback posts handled at the same time. Default 2: two already take thousands of
+   * posts a second, and more let a burst crowd out the pages and the feed.
+   */
   feedbackConcurrency?: number;
   timeouts?: Partial<Timeouts>;
   /** Behind a proxy: whose X-Forwarded-For to believe (Fastify's trustProxy). */
@@ -94,7 +97,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     store,
     feedbackPerMinute: options.feedbackPerMinute ?? 10,
     feedMaxAge: options.feedMaxAge ?? 30,
-    feedbackConcurrency: options.feedbackConcurrency ?? 8,
+    feedbackConcurrency: options.feedbackConcurrency ?? 2,
   });
   await app.register(staticFiles, { distDir });
   return app;
