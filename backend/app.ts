@@ -4,6 +4,7 @@
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api, errorText, sendText } from './api';
+import { answerInTurn } from './connections';
 import { maxBodyBytes, reply } from './feedback';
 import { staticFiles } from './static';
 import { openStore, type DataStore } from './store';
@@ -88,6 +89,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     sendText(r, status, reply(false, errorText(e, status)));
   });
 
+  answerInTurn(app);
   app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));
   app.removeAllContentTypeParsers();
   await app.register(api, {

@@ -7,7 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBackend } from './app';
 import { openSqliteStore } from './store-sqlite';
 import type { DataStore } from './store';
@@ -248,4 +248,49 @@ describe('hostile requests', () => {
     expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
     expect((await store.listFeedback()).at(-1)?.comments).toBe(comments);
   });
+});
+
+/** Files of the served folder this process holds open. */
+function openFilesUnder(folder: string): number {
+  return fs
+    .readdirSync('/proc/self/fd')
+    .map((fd) => {
+      try {
+        return fs.readlinkSync(`/proc/self/fd/${fd}`);
+      } catch {
+        return '';
+      }
+    })
+    .filter((target) => target.startsWith(folder + path.sep)).length;
+}
+
+describe.runIf(fs.existsSync('/proc/self/fd'))('a client that pipelines and goes away', () => {
+  it('leaves no file open and no feedback turn taken', async () => {
+    // Big enough that the answers fill the connection's buffers and queue up.
+    fs.writeFileSync(path.join(fixture.dist, 'big.bin'), Buffer.alloc(1024 * 1024, 7));
+    const gets = 40;
+    const posts = 20;
+    let parsed = 0;
+    const count = (): void => void parsed++;
+    app.server.on('request', count);
+    const body = feedbackForm({ comments: 'pipelined' });
+    const rawPost =
+      'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+    const { hostname, port } = new URL(base);
+    const socket = net.connect(Number(port), hostname);
+    socket.pause(); // reads no answer
+    socket.on('error', () => undefined);
+    socket.write('GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(gets) + rawPost.repeat(posts));
+    try {
+      await vi.waitFor(() => expect(parsed).toBe(gets + posts), { timeout: 10_000 });
+    } finally {
+      app.server.off('request', count);
+      socket.destroy();
+    }
+    await vi.waitFor(() => expect(openFilesUnder(fixture.dist)).toBe(0), { timeout: 5_000 });
+    const r = await post(feedbackForm({ comments: 'after a pipelining client' }));
+    expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    fs.rmSync(path.join(fixture.dist, 'big.bin'));
+  }, 20_000);
 });
