@@ -4,7 +4,11 @@
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api, errorText, sendText } from './api';
-import { answerInTurn } from './connections';
+import {
+  answerInTurn,
+  defaultConnectionsPerClient,
+  limitConnectionsPerClient,
+} from './connections';
 import { maxBodyBytes, reply } from './feedback';
 import { staticFiles } from './static';
 import { openStore, type DataStore } from './store';
@@ -41,6 +45,8 @@ export interface BackendOptions {
   feedMaxAge?: number;
   /** Feedback posts handled at the same time. Default 8. */
   feedbackConcurrency?: number;
+  /** Connections one client address may have open at once; 0 for no limit. Default 256. */
+  connectionsPerClient?: number;
   timeouts?: Partial<Timeouts>;
   /** Behind a proxy: whose X-Forwarded-For to believe (Fastify's trustProxy). */
   trustProxy?: FastifyServerOptions['trustProxy'];
@@ -75,6 +81,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
       sendText(r, 400, reply(false, errorText(err)));
     },
   });
+  limitConnectionsPerClient(
+    app.server,
+    options.connectionsPerClient ?? defaultConnectionsPerClient,
+    options.trustProxy,
+  );
   if (!options.store) app.addHook('onClose', () => store.close());
 
   app.addHook('onSend', async (_req, r) => {

@@ -1,10 +1,15 @@
-// What one connection may hold. A client that pipelines (sends requests without waiting
+// What one client may hold: a bounded number of connections, so that the server keeps
+// file handles for everyone else, and on each connection a bounded queue of requests.
+//
+// A client that pipelines (sends requests without waiting
 // for the answers) has its requests answered in order; Node queues the answers, and a
 // queued answer is never told when the client goes away. Anything it held then (an open
 // file being streamed, a feedback turn) would stay held for good, so a request waits for
 // the answers before it before any work is done for it.
+import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import proxyAddr from '@fastify/proxy-addr';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { sendText } from './api';
 import { reply } from './feedback';
 
@@ -41,5 +46,50 @@ export function answerInTurn(app: FastifyInstance): void {
     };
     res.once('socket', turn);
     req.raw.once('close', gone);
+  });
+}
+
+/** Connections one client address may have open at once. */
+export const defaultConnectionsPerClient = 256;
+
+/** Whether an address is a proxy that speaks for many clients, as Fastify reads trustProxy. */
+function trustedProxy(trust: FastifyServerOptions['trustProxy']): (addr: string) => boolean {
+  if (!trust) return () => false;
+  if (trust === true) return () => true;
+  if (typeof trust === 'number') return () => false;
+  if (typeof trust === 'function') return (addr) => trust(addr, 0);
+  const fn = proxyAddr.compile(
+    typeof trust === 'string' ? trust.split(',').map((a) => a.trim()) : trust,
+  );
+  return (addr) => fn(addr, 0);
+}
+
+/**
+ * A connection past the client's limit is closed at once. Every open connection holds a
+ * file handle, and they are what a server runs out of first; a proxy in front that the
+ * server trusts is left to limit its own clients.
+ */
+export function limitConnectionsPerClient(
+  server: Server,
+  limit: number,
+  trust: FastifyServerOptions['trustProxy'],
+): void {
+  if (!(limit > 0)) return;
+  const isProxy = trustedProxy(trust);
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const addr = socket.remoteAddress;
+    if (!addr || isProxy(addr)) return;
+    const count = open.get(addr) ?? 0;
+    if (count >= limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(addr, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(addr) ?? 1) - 1;
+      if (left > 0) open.set(addr, left);
+      else open.delete(addr);
+    });
   });
 }

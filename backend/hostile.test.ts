@@ -294,3 +294,44 @@ describe.runIf(fs.existsSync('/proc/self/fd'))('a client that pipelines and goes
     fs.rmSync(path.join(fixture.dist, 'big.bin'));
   }, 20_000);
 });
+
+describe('a client that opens many connections', () => {
+  /** Sends a request on a new connection: the start of the answer, or '' when closed unanswered. */
+  function firstWord(url: string, socket = new net.Socket()): Promise<string> {
+    const { hostname, port } = new URL(url);
+    socket.on('error', () => undefined);
+    socket.connect(Number(port), hostname, () =>
+      socket.write('HEAD /api/x HTTP/1.1\r\nHost: x\r\n\r\n'),
+    );
+    return new Promise((resolve) => {
+      socket.once('data', (c: Buffer) => resolve(c.toString('latin1')));
+      socket.once('close', () => resolve(''));
+    });
+  }
+
+  it.each([
+    ['gets no more than its limit; others are served', undefined, false],
+    ['is not limited when it is a trusted proxy', '127.0.0.1', true],
+  ])('%s', async (_c, trustProxy, servedPastLimit) => {
+    const limited = await createBackend({
+      distDir: fixture.dist,
+      store,
+      connectionsPerClient: 3,
+      trustProxy,
+    });
+    const url = await listen(limited);
+    const held = [new net.Socket(), new net.Socket(), new net.Socket()];
+    try {
+      // Each is answered and stays open.
+      for (const s of held) expect(await firstWord(url, s)).toMatch(/^HTTP\/1\.1 404/);
+      const past = await firstWord(url);
+      expect(past.startsWith('HTTP/1.1 404')).toBe(servedPastLimit);
+      expect((await request(base, 'GET', '/')).status).toBe(200);
+      held.pop()!.destroy();
+      await vi.waitFor(async () => expect(await firstWord(url)).toMatch(/^HTTP\/1\.1 404/));
+    } finally {
+      for (const s of held) s.destroy();
+      await limited.close();
+    }
+  });
+});
