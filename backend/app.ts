@@ -53,6 +53,11 @@ export interface BackendOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
+/** Characters of a request's address a log line keeps. */
+const loggedUrlLength = 200;
+const shortened = (url: string): string =>
+  url.length > loggedUrlLength ? `${url.slice(0, loggedUrlLength)}…` : url;
+
 export async function createBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
   const distDir = options.distDir ?? path.resolve(import.meta.dirname, '../dist');
   const t = { ...defaultTimeouts, ...options.timeouts };
@@ -95,7 +100,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     const e = err as { statusCode?: number; code?: string; message: string };
     const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
-    else req.log.info({ code: e.code, url: req.url }, `refused with ${status}`);
+    // The address is cut short: a client may send 16 KB of it with every refusal.
+    else req.log.info({ code: e.code, url: shortened(req.url) }, `refused with ${status}`);
     if (r.sent) return;
     sendText(r, status, reply(false, errorText(e, status)));
   });

@@ -252,6 +252,29 @@ describe('a store that fails', () => {
   });
 });
 
+describe('the log', () => {
+  it('has one short line for a refusal, however long the address', async () => {
+    const lines: string[] = [];
+    const logged = await createBackend({
+      dataDir,
+      distDir: fixture.dist,
+      logger: { level: 'info', stream: { write: (l: string) => void lines.push(l) } },
+    });
+    const url = await listen(logged);
+    try {
+      const long = `/api/feedback?t=${'a'.repeat(12_000)}`;
+      const r = await request(url, 'POST', long, '{}', { 'Content-Type': 'application/json' });
+      expect(r.status).toBe(415);
+      const refusals = lines.filter((l) => l.includes('refused with 415'));
+      expect(refusals).toHaveLength(1);
+      expect(refusals[0]).toContain('/api/feedback?t=aaa');
+      expect(refusals[0]!.length).toBeLessThan(1000);
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
 describe('static files', () => {
   it.each([
     ['/', 'text/html; charset=utf-8'],
