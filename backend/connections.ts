@@ -7,7 +7,8 @@
 // file being streamed, a feedback turn) would stay held for good, so a request waits for
 // the answers before it before any work is done for it.
 import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
+import { isIPv6, type Socket } from 'node:net';
+import { Address6 } from 'ip-address';
 import proxyAddr from '@fastify/proxy-addr';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { sendText } from './api';
@@ -52,6 +53,21 @@ export function answerInTurn(app: FastifyInstance): void {
 /** Connections one client address may have open at once. */
 export const defaultConnectionsPerClient = 256;
 
+/**
+ * The client an address belongs to: an IPv6 client has a whole /64 to itself (as the
+ * feedback limit counts it), an IPv4 one arriving on an IPv6 socket is itself.
+ */
+export function clientOf(addr: string): string {
+  if (!isIPv6(addr)) return addr;
+  try {
+    const a = new Address6(addr);
+    if (a.isMapped4()) return a.to4().correctForm();
+    return new Address6(`${addr}/64`).startAddress().correctForm();
+  } catch {
+    return addr;
+  }
+}
+
 /** Whether an address is a proxy that speaks for many clients, as Fastify reads trustProxy. */
 function trustedProxy(trust: FastifyServerOptions['trustProxy']): (addr: string) => boolean {
   if (!trust) return () => false;
@@ -78,8 +94,8 @@ export function limitConnectionsPerClient(
   const isProxy = trustedProxy(trust);
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const addr = socket.remoteAddress;
-    if (!addr || isProxy(addr)) return;
+    if (!socket.remoteAddress || isProxy(socket.remoteAddress)) return;
+    const addr = clientOf(socket.remoteAddress);
     const count = open.get(addr) ?? 0;
     if (count >= limit) {
       socket.destroy();

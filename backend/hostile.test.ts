@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBackend } from './app';
+import { clientOf } from './connections';
 import { openSqliteStore } from './store-sqlite';
 import type { DataStore } from './store';
 import {
@@ -333,5 +334,16 @@ describe('a client that opens many connections', () => {
       for (const s of held) s.destroy();
       await limited.close();
     }
+  });
+});
+
+describe('connections counted per client', () => {
+  it.each([
+    ['two addresses of one IPv6 /64', '2001:db8:1:2::7', '2001:db8:1:2:abcd::1', true],
+    ['IPv6 addresses in neighbouring /64s', '2001:db8:1:2::7', '2001:db8:1:3::7', false],
+    ['an IPv4 client on an IPv6 socket', '::ffff:198.51.100.4', '198.51.100.4', true],
+    ['two IPv4 neighbours', '198.51.100.4', '198.51.100.5', false],
+  ])('%s: the same client, %s', (_c, a, b, same) => {
+    expect(clientOf(a) === clientOf(b)).toBe(same);
   });
 });
