@@ -347,3 +347,37 @@ describe('connections counted per client', () => {
     expect(clientOf(a) === clientOf(b)).toBe(same);
   });
 });
+
+describe('a client that sends its feedback slowly', () => {
+  it('does not hold up the feedback of others', async () => {
+    const oneAtATime = await createBackend({
+      distDir: fixture.dist,
+      store,
+      feedbackPerMinute: 0,
+      feedbackConcurrency: 1,
+      timeouts: { headers: 1000, request: 2000, idle: 3000 },
+    });
+    const url = await listen(oneAtATime);
+    const { hostname, port } = new URL(url);
+    const slow = net.connect(Number(port), hostname);
+    let slowGot = '';
+    slow.on('data', (c: Buffer) => (slowGot += c.toString('latin1')));
+    slow.on('error', () => undefined);
+    try {
+      await new Promise((resolve) => slow.once('connect', resolve));
+      slow.write(
+        'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+          'Content-Length: 1000\r\n\r\ncomments=',
+      );
+      // The slow post has reached the server before the other is sent.
+      await vi.waitFor(async () => expect((await request(url, 'GET', '/')).status).toBe(200));
+      const r = await request(url, 'POST', '/api/feedback', feedbackForm(), formHeaders);
+      expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+      // Answered while the slow one is still sending, not after it was timed out.
+      expect(slowGot).toBe('');
+    } finally {
+      slow.destroy();
+      await oneAtATime.close();
+    }
+  });
+});
