@@ -126,6 +126,12 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         void turns(
           () =>
             new Promise<void>((release) => {
+              // A client that went away while it waited has given its turn up.
+              if (r.raw.destroyed) {
+                release();
+                r.hijack();
+                return;
+              }
               // The turn ends when the answer is sent or the client goes away.
               r.raw.once('close', release);
               done();

@@ -381,3 +381,51 @@ describe('a client that sends its feedback slowly', () => {
     }
   });
 });
+
+describe('clients that give up while their feedback waits for a turn', () => {
+  it('give their turns back, and the next post is taken', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const gated: DataStore = {
+      ...store,
+      addFeedback: async (f) => {
+        await gate;
+        return store.addFeedback(f);
+      },
+    };
+    const oneAtATime = await createBackend({
+      distDir: fixture.dist,
+      store: gated,
+      feedbackPerMinute: 0,
+      feedbackConcurrency: 1,
+    });
+    const url = await listen(oneAtATime);
+    let arrived = 0;
+    const count = (): void => void arrived++;
+    oneAtATime.server.on('request', count);
+    const { hostname, port } = new URL(url);
+    const body = feedbackForm({ comments: 'gave up' });
+    const sockets = Array.from({ length: 10 }, () => {
+      const s = net.connect(Number(port), hostname, () =>
+        s.write(
+          'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        ),
+      );
+      s.on('error', () => undefined);
+      return s;
+    });
+    try {
+      // The first holds the turn at the store, the others wait for it; then all leave.
+      await vi.waitFor(() => expect(arrived).toBe(sockets.length));
+      for (const s of sockets) s.destroy();
+      open();
+      const r = await request(url, 'POST', '/api/feedback', feedbackForm(), formHeaders);
+      expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    } finally {
+      oneAtATime.server.off('request', count);
+      for (const s of sockets) s.destroy();
+      await oneAtATime.close();
+    }
+  });
+});
