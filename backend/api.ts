@@ -123,17 +123,23 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         done(null, payload);
       },
       preHandler: (_req, r, done) => {
+        // The turn ends when the answer is sent or the client goes away. A client that
+        // leaves while it waits gives its turn back at once: its close has already passed.
+        let gone = false;
+        let release: (() => void) | undefined;
+        r.raw.once('close', () => {
+          gone = true;
+          release?.();
+        });
         void turns(
           () =>
-            new Promise<void>((release) => {
-              // A client that went away while it waited has given its turn up.
-              if (r.raw.destroyed) {
-                release();
+            new Promise<void>((resolve) => {
+              if (gone || r.raw.destroyed) {
+                resolve();
                 r.hijack();
                 return;
               }
-              // The turn ends when the answer is sent or the client goes away.
-              r.raw.once('close', release);
+              release = resolve;
               done();
             }),
         );

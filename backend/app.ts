@@ -43,7 +43,10 @@ export interface BackendOptions {
   feedbackPerMinute?: number;
   /** Seconds a proxy or the app may reuse the feed. Default 30. */
   feedMaxAge?: number;
-  /** Feedback posts handled at the same time. Default 8. */
+  /**
+   * Feedback posts handled at the same time. Default 2: two already take thousands of
+   * posts a second, and more let a burst crowd out the pages and the feed.
+   */
   feedbackConcurrency?: number;
   /** Connections one client address may have open at once; 0 for no limit. Default 256. */
   connectionsPerClient?: number;
@@ -113,7 +116,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     store,
     feedbackPerMinute: options.feedbackPerMinute ?? 10,
     feedMaxAge: options.feedMaxAge ?? 30,
-    feedbackConcurrency: options.feedbackConcurrency ?? 8,
+    feedbackConcurrency: options.feedbackConcurrency ?? 2,
   });
   await app.register(staticFiles, { distDir });
   return app;
