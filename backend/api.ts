@@ -106,8 +106,9 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     reply(false, 'Method not allowed'),
   );
 
-  // A burst of posts is taken a few at a time, before their bodies are read, so that
-  // the requests for the app and the feed find the server free between two of them.
+  // A burst of posts is handled a few at a time, so that the requests for the app and the
+  // feed find the server free between two of them. A post takes its turn once its body is
+  // in: a client that sends its body slowly must not hold a turn the others wait for.
   const turns = pLimit(options.feedbackConcurrency);
   app.post(
     '/api/feedback',
@@ -119,6 +120,9 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
           sendText(r, 503, reply(false, 'The server is busy, please try again later'));
           return;
         }
+        done(null, payload);
+      },
+      preHandler: (_req, r, done) => {
         // The turn ends when the answer is sent or the client goes away. A client that
         // leaves while it waits gives its turn back at once: its close has already passed.
         let gone = false;
@@ -130,9 +134,13 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         void turns(
           () =>
             new Promise<void>((resolve) => {
-              if (gone) return resolve();
+              if (gone || r.raw.destroyed) {
+                resolve();
+                r.hijack();
+                return;
+              }
               release = resolve;
-              done(null, payload);
+              done();
             }),
         );
       },

@@ -4,6 +4,11 @@
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api, errorText, sendText } from './api';
+import {
+  answerInTurn,
+  defaultConnectionsPerClient,
+  limitConnectionsPerClient,
+} from './connections';
 import { maxBodyBytes, reply } from './feedback';
 import { staticFiles } from './static';
 import { openStore, type DataStore } from './store';
@@ -43,11 +48,18 @@ export interface BackendOptions {
    * posts a second, and more let a burst crowd out the pages and the feed.
    */
   feedbackConcurrency?: number;
+  /** Connections one client address may have open at once; 0 for no limit. Default 256. */
+  connectionsPerClient?: number;
   timeouts?: Partial<Timeouts>;
   /** Behind a proxy: whose X-Forwarded-For to believe (Fastify's trustProxy). */
   trustProxy?: FastifyServerOptions['trustProxy'];
   logger?: FastifyServerOptions['logger'];
 }
+
+/** Characters of a request's address a log line keeps. */
+const loggedUrlLength = 200;
+const shortened = (url: string): string =>
+  url.length > loggedUrlLength ? `${url.slice(0, loggedUrlLength)}…` : url;
 
 export async function createBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
   const distDir = options.distDir ?? path.resolve(import.meta.dirname, '../dist');
@@ -77,6 +89,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
       sendText(r, 400, reply(false, errorText(err)));
     },
   });
+  limitConnectionsPerClient(
+    app.server,
+    options.connectionsPerClient ?? defaultConnectionsPerClient,
+    options.trustProxy,
+  );
   if (!options.store) app.addHook('onClose', () => store.close());
 
   app.addHook('onSend', async (_req, r) => {
@@ -86,11 +103,13 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     const e = err as { statusCode?: number; code?: string; message: string };
     const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
-    else req.log.info({ code: e.code, url: req.url }, `refused with ${status}`);
+    // The address is cut short: a client may send 16 KB of it with every refusal.
+    else req.log.info({ code: e.code, url: shortened(req.url) }, `refused with ${status}`);
     if (r.sent) return;
     sendText(r, status, reply(false, errorText(e, status)));
   });
 
+  answerInTurn(app);
   app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));
   app.removeAllContentTypeParsers();
   await app.register(api, {

@@ -1,7 +1,6 @@
 // The shared unit-test set-up brings a DOM; the server runs beside it unchanged.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -215,51 +214,6 @@ describe('POST /api/feedback', () => {
       await limited.close();
     }
   });
-  it('a post whose client leaves while it waits its turn does not hold up later posts', async () => {
-    const oneAtATime = await createBackend({
-      dataDir,
-      distDir: fixture.dist,
-      feedbackPerMinute: 0,
-      feedbackConcurrency: 1,
-    });
-    const url = await listen(oneAtATime);
-    const { port } = new URL(url);
-    const body = fields({ comments: 'turn-first' });
-    const head = (length: number) =>
-      `POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: ${form['Content-Type']}\r\n` +
-      `Content-Length: ${length}\r\n\r\n`;
-    const open = () =>
-      new Promise<net.Socket>((resolve) => {
-        const s = net.connect(Number(port), '127.0.0.1', () => resolve(s));
-      });
-    // A round trip on another connection: the server has handled what came before it.
-    const roundTrip = async () => expect((await request(url, 'GET', '/')).status).toBe(200);
-    try {
-      // The first post takes the only turn and keeps it while its body comes slowly.
-      const first = await open();
-      const firstReply = new Promise<string>((r) =>
-        first.once('data', (c: Buffer) => r(c.toString())),
-      );
-      first.write(head(body.length) + body.slice(0, 10));
-      await roundTrip();
-      // The second waits its turn, and its client goes away before the turn comes.
-      const second = await open();
-      second.write(head(body.length) + fields({ comments: 'turn-gone' }));
-      await roundTrip();
-      second.destroy();
-      await roundTrip();
-      first.write(body.slice(10));
-      expect(await firstReply).toMatch(/^HTTP\/1\.1 200/);
-      first.destroy();
-      const later = await Promise.race([
-        request(url, 'POST', '/api/feedback', fields({ comments: 'turn-later' }), form),
-        new Promise<undefined>((r) => setTimeout(r, 3000)),
-      ]);
-      expect(later?.status).toBe(200);
-    } finally {
-      await oneAtATime.close();
-    }
-  });
 });
 
 describe('a store that fails', () => {
@@ -294,6 +248,29 @@ describe('a store that fails', () => {
       expect(errors).toHaveLength(2);
     } finally {
       await failing.close();
+    }
+  });
+});
+
+describe('the log', () => {
+  it('has one short line for a refusal, however long the address', async () => {
+    const lines: string[] = [];
+    const logged = await createBackend({
+      dataDir,
+      distDir: fixture.dist,
+      logger: { level: 'info', stream: { write: (l: string) => void lines.push(l) } },
+    });
+    const url = await listen(logged);
+    try {
+      const long = `/api/feedback?t=${'a'.repeat(12_000)}`;
+      const r = await request(url, 'POST', long, '{}', { 'Content-Type': 'application/json' });
+      expect(r.status).toBe(415);
+      const refusals = lines.filter((l) => l.includes('refused with 415'));
+      expect(refusals).toHaveLength(1);
+      expect(refusals[0]).toContain('/api/feedback?t=aaa');
+      expect(refusals[0]!.length).toBeLessThan(1000);
+    } finally {
+      await logged.close();
     }
   });
 });

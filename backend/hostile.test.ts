@@ -7,8 +7,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBackend } from './app';
+import { clientOf } from './connections';
 import { openSqliteStore } from './store-sqlite';
 import type { DataStore } from './store';
 import {
@@ -247,5 +248,184 @@ describe('hostile requests', () => {
     const r = await post(feedbackForm({ comments }));
     expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
     expect((await store.listFeedback()).at(-1)?.comments).toBe(comments);
+  });
+});
+
+/** Files of the served folder this process holds open. */
+function openFilesUnder(folder: string): number {
+  return fs
+    .readdirSync('/proc/self/fd')
+    .map((fd) => {
+      try {
+        return fs.readlinkSync(`/proc/self/fd/${fd}`);
+      } catch {
+        return '';
+      }
+    })
+    .filter((target) => target.startsWith(folder + path.sep)).length;
+}
+
+describe.runIf(fs.existsSync('/proc/self/fd'))('a client that pipelines and goes away', () => {
+  it('leaves no file open and no feedback turn taken', async () => {
+    // Big enough that the answers fill the connection's buffers and queue up.
+    fs.writeFileSync(path.join(fixture.dist, 'big.bin'), Buffer.alloc(1024 * 1024, 7));
+    const gets = 40;
+    const posts = 20;
+    let parsed = 0;
+    const count = (): void => void parsed++;
+    app.server.on('request', count);
+    const body = feedbackForm({ comments: 'pipelined' });
+    const rawPost =
+      'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+    const { hostname, port } = new URL(base);
+    const socket = net.connect(Number(port), hostname);
+    socket.pause(); // reads no answer
+    socket.on('error', () => undefined);
+    socket.write('GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(gets) + rawPost.repeat(posts));
+    try {
+      await vi.waitFor(() => expect(parsed).toBe(gets + posts), { timeout: 10_000 });
+    } finally {
+      app.server.off('request', count);
+      socket.destroy();
+    }
+    await vi.waitFor(() => expect(openFilesUnder(fixture.dist)).toBe(0), { timeout: 5_000 });
+    const r = await post(feedbackForm({ comments: 'after a pipelining client' }));
+    expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    fs.rmSync(path.join(fixture.dist, 'big.bin'));
+  }, 20_000);
+});
+
+describe('a client that opens many connections', () => {
+  /** Sends a request on a new connection: the start of the answer, or '' when closed unanswered. */
+  function firstWord(url: string, socket = new net.Socket()): Promise<string> {
+    const { hostname, port } = new URL(url);
+    socket.on('error', () => undefined);
+    socket.connect(Number(port), hostname, () =>
+      socket.write('HEAD /api/x HTTP/1.1\r\nHost: x\r\n\r\n'),
+    );
+    return new Promise((resolve) => {
+      socket.once('data', (c: Buffer) => resolve(c.toString('latin1')));
+      socket.once('close', () => resolve(''));
+    });
+  }
+
+  it.each([
+    ['gets no more than its limit; others are served', undefined, false],
+    ['is not limited when it is a trusted proxy', '127.0.0.1', true],
+  ])('%s', async (_c, trustProxy, servedPastLimit) => {
+    const limited = await createBackend({
+      distDir: fixture.dist,
+      store,
+      connectionsPerClient: 3,
+      trustProxy,
+    });
+    const url = await listen(limited);
+    const held = [new net.Socket(), new net.Socket(), new net.Socket()];
+    try {
+      // Each is answered and stays open.
+      for (const s of held) expect(await firstWord(url, s)).toMatch(/^HTTP\/1\.1 404/);
+      const past = await firstWord(url);
+      expect(past.startsWith('HTTP/1.1 404')).toBe(servedPastLimit);
+      expect((await request(base, 'GET', '/')).status).toBe(200);
+      held.pop()!.destroy();
+      await vi.waitFor(async () => expect(await firstWord(url)).toMatch(/^HTTP\/1\.1 404/));
+    } finally {
+      for (const s of held) s.destroy();
+      await limited.close();
+    }
+  });
+});
+
+describe('connections counted per client', () => {
+  it.each([
+    ['two addresses of one IPv6 /64', '2001:db8:1:2::7', '2001:db8:1:2:abcd::1', true],
+    ['IPv6 addresses in neighbouring /64s', '2001:db8:1:2::7', '2001:db8:1:3::7', false],
+    ['an IPv4 client on an IPv6 socket', '::ffff:198.51.100.4', '198.51.100.4', true],
+    ['two IPv4 neighbours', '198.51.100.4', '198.51.100.5', false],
+  ])('%s: the same client, %s', (_c, a, b, same) => {
+    expect(clientOf(a) === clientOf(b)).toBe(same);
+  });
+});
+
+describe('a client that sends its feedback slowly', () => {
+  it('does not hold up the feedback of others', async () => {
+    const oneAtATime = await createBackend({
+      distDir: fixture.dist,
+      store,
+      feedbackPerMinute: 0,
+      feedbackConcurrency: 1,
+      timeouts: { headers: 1000, request: 2000, idle: 3000 },
+    });
+    const url = await listen(oneAtATime);
+    const { hostname, port } = new URL(url);
+    const slow = net.connect(Number(port), hostname);
+    let slowGot = '';
+    slow.on('data', (c: Buffer) => (slowGot += c.toString('latin1')));
+    slow.on('error', () => undefined);
+    try {
+      await new Promise((resolve) => slow.once('connect', resolve));
+      slow.write(
+        'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+          'Content-Length: 1000\r\n\r\ncomments=',
+      );
+      // The slow post has reached the server before the other is sent.
+      await vi.waitFor(async () => expect((await request(url, 'GET', '/')).status).toBe(200));
+      const r = await request(url, 'POST', '/api/feedback', feedbackForm(), formHeaders);
+      expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+      // Answered while the slow one is still sending, not after it was timed out.
+      expect(slowGot).toBe('');
+    } finally {
+      slow.destroy();
+      await oneAtATime.close();
+    }
+  });
+});
+
+describe('clients that give up while their feedback waits for a turn', () => {
+  it('give their turns back, and the next post is taken', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const gated: DataStore = {
+      ...store,
+      addFeedback: async (f) => {
+        await gate;
+        return store.addFeedback(f);
+      },
+    };
+    const oneAtATime = await createBackend({
+      distDir: fixture.dist,
+      store: gated,
+      feedbackPerMinute: 0,
+      feedbackConcurrency: 1,
+    });
+    const url = await listen(oneAtATime);
+    let arrived = 0;
+    const count = (): void => void arrived++;
+    oneAtATime.server.on('request', count);
+    const { hostname, port } = new URL(url);
+    const body = feedbackForm({ comments: 'gave up' });
+    const sockets = Array.from({ length: 10 }, () => {
+      const s = net.connect(Number(port), hostname, () =>
+        s.write(
+          'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        ),
+      );
+      s.on('error', () => undefined);
+      return s;
+    });
+    try {
+      // The first holds the turn at the store, the others wait for it; then all leave.
+      await vi.waitFor(() => expect(arrived).toBe(sockets.length));
+      for (const s of sockets) s.destroy();
+      open();
+      const r = await request(url, 'POST', '/api/feedback', feedbackForm(), formHeaders);
+      expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+    } finally {
+      oneAtATime.server.off('request', count);
+      for (const s of sockets) s.destroy();
+      await oneAtATime.close();
+    }
   });
 });

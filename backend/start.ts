@@ -3,8 +3,9 @@
 //   PORT (8080), HOST (127.0.0.1), DATA_DIR (./data) or DATABASE_URL (postgres://…),
 //   FEEDBACK_PER_MINUTE (10 per client, 0 for no limit), TRUST_PROXY (the proxies'
 //   addresses, when X-Forwarded-For names the client), KEEP_ALIVE_TIMEOUT_MS (5000),
-//   LOG_LEVEL (info).
+//   CONNECTIONS_PER_CLIENT (256, 0 for no limit), LOG_LEVEL (info).
 import { createBackend, defaultTimeouts } from './app';
+import { defaultConnectionsPerClient } from './connections';
 import { StoreError } from './store';
 
 const env = process.env;
@@ -25,6 +26,7 @@ try {
     databaseUrl: env.DATABASE_URL || undefined,
     feedbackPerMinute: number(env.FEEDBACK_PER_MINUTE, 10),
     trustProxy,
+    connectionsPerClient: number(env.CONNECTIONS_PER_CLIENT, defaultConnectionsPerClient),
     timeouts: { keepAlive: number(env.KEEP_ALIVE_TIMEOUT_MS, defaultTimeouts.keepAlive) },
     logger: { level: env.LOG_LEVEL ?? 'info' },
   });

@@ -1,0 +1,111 @@
+// What one client may hold: a bounded number of connections, so that the server keeps
+// file handles for everyone else, and on each connection a bounded queue of requests.
+//
+// A client that pipelines (sends requests without waiting
+// for the answers) has its requests answered in order; Node queues the answers, and a
+// queued answer is never told when the client goes away. Anything it held then (an open
+// file being streamed, a feedback turn) would stay held for good, so a request waits for
+// the answers before it before any work is done for it.
+import type { Server } from 'node:http';
+import { isIPv6, type Socket } from 'node:net';
+import { Address6 } from 'ip-address';
+import proxyAddr from '@fastify/proxy-addr';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { sendText } from './api';
+import { reply } from './feedback';
+
+/** Requests a connection may have waiting behind the one being answered; browsers send none. */
+export const maxWaitingPerConnection = 16;
+
+export function answerInTurn(app: FastifyInstance): void {
+  const waiting = new WeakMap<Socket, number>();
+  app.addHook('onRequest', (req, r, done) => {
+    const res = r.raw;
+    if (res.socket) {
+      done();
+      return;
+    }
+    const socket = req.raw.socket;
+    const count = waiting.get(socket) ?? 0;
+    if (count >= maxWaitingPerConnection) {
+      // Small answers that are queued count against the connection's buffer, so Node
+      // stops reading from a client that keeps sending past this.
+      sendText(r, 503, reply(false, 'The server is busy, please try again later'));
+      return;
+    }
+    waiting.set(socket, count + 1);
+    const turn = (): void => {
+      req.raw.off('close', gone);
+      waiting.set(socket, (waiting.get(socket) ?? 1) - 1);
+      done();
+    };
+    // The request is dropped unanswered when its connection is gone.
+    const gone = (): void => {
+      if (!socket.destroyed) return;
+      res.off('socket', turn);
+      r.hijack();
+    };
+    res.once('socket', turn);
+    req.raw.once('close', gone);
+  });
+}
+
+/** Connections one client address may have open at once. */
+export const defaultConnectionsPerClient = 256;
+
+/**
+ * The client an address belongs to: an IPv6 client has a whole /64 to itself (as the
+ * feedback limit counts it), an IPv4 one arriving on an IPv6 socket is itself.
+ */
+export function clientOf(addr: string): string {
+  if (!isIPv6(addr)) return addr;
+  try {
+    const a = new Address6(addr);
+    if (a.isMapped4()) return a.to4().correctForm();
+    return new Address6(`${addr}/64`).startAddress().correctForm();
+  } catch {
+    return addr;
+  }
+}
+
+/** Whether an address is a proxy that speaks for many clients, as Fastify reads trustProxy. */
+function trustedProxy(trust: FastifyServerOptions['trustProxy']): (addr: string) => boolean {
+  if (!trust) return () => false;
+  if (trust === true) return () => true;
+  if (typeof trust === 'number') return () => false;
+  if (typeof trust === 'function') return (addr) => trust(addr, 0);
+  const fn = proxyAddr.compile(
+    typeof trust === 'string' ? trust.split(',').map((a) => a.trim()) : trust,
+  );
+  return (addr) => fn(addr, 0);
+}
+
+/**
+ * A connection past the client's limit is closed at once. Every open connection holds a
+ * file handle, and they are what a server runs out of first; a proxy in front that the
+ * server trusts is left to limit its own clients.
+ */
+export function limitConnectionsPerClient(
+  server: Server,
+  limit: number,
+  trust: FastifyServerOptions['trustProxy'],
+): void {
+  if (!(limit > 0)) return;
+  const isProxy = trustedProxy(trust);
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    if (!socket.remoteAddress || isProxy(socket.remoteAddress)) return;
+    const addr = clientOf(socket.remoteAddress);
+    const count = open.get(addr) ?? 0;
+    if (count >= limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(addr, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(addr) ?? 1) - 1;
+      if (left > 0) open.set(addr, left);
+      else open.delete(addr);
+    });
+  });
+}
