@@ -1,15 +1,15 @@
 // What one client may hold: a bounded number of connections, so that the server keeps
 // file handles for everyone else, and on each connection a bounded queue of requests.
 //
-// A client that pipelines (sends requests without waiting
-// for the answers) has its requests answered in order; Node queues the answers, and a
-// queued answer is never told when the client goes away. Anything it held then (an open
-// file being streamed, a feedback turn) would stay held for good, so a request waits for
-// the answers before it before any work is done for it.
+// A client that pipelines (sends requests without waiting for the answers) has its
+// requests answered in order; Node queues the answers, and a queued answer is never told
+// when the client goes away. Anything it held then (an open file being streamed, a
+// feedback turn) would stay held for good, so a request waits for the answers before it
+// before any work is done for it.
 import type { Server } from 'node:http';
-import { isIPv6, type Socket } from 'node:net';
-import { Address6 } from 'ip-address';
+import type { Socket } from 'node:net';
 import proxyAddr from '@fastify/proxy-addr';
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { sendText } from './api';
 import { reply } from './feedback';
@@ -54,15 +54,12 @@ export function answerInTurn(app: FastifyInstance): void {
 export const defaultConnectionsPerClient = 256;
 
 /**
- * The client an address belongs to: an IPv6 client has a whole /64 to itself (as the
- * feedback limit counts it), an IPv4 one arriving on an IPv6 socket is itself.
+ * The client an address belongs to, counted as the feedback limit counts it: an IPv6
+ * client has a whole /64 to itself, an IPv4 one arriving on an IPv6 socket is itself.
  */
 export function clientOf(addr: string): string {
-  if (!isIPv6(addr)) return addr;
   try {
-    const a = new Address6(addr);
-    if (a.isMapped4()) return a.to4().correctForm();
-    return new Address6(`${addr}/64`).startAddress().correctForm();
+    return normalizeIP(addr);
   } catch {
     return addr;
   }
