@@ -251,6 +251,11 @@ describe('hostile requests', () => {
   });
 });
 
+/** A whole feedback post as a client writes it on the wire. */
+const rawFeedbackPost = (body: string): string =>
+  'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+  `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+
 /** Files of the served folder this process holds open. */
 function openFilesUnder(folder: string): number {
   return fs
@@ -274,10 +279,7 @@ describe.runIf(fs.existsSync('/proc/self/fd'))('a client that pipelines and goes
     let parsed = 0;
     const count = (): void => void parsed++;
     app.server.on('request', count);
-    const body = feedbackForm({ comments: 'pipelined' });
-    const rawPost =
-      'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
-      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+    const rawPost = rawFeedbackPost(feedbackForm({ comments: 'pipelined' }));
     const { hostname, port } = new URL(base);
     const socket = net.connect(Number(port), hostname);
     socket.pause(); // reads no answer
@@ -404,14 +406,9 @@ describe('clients that give up while their feedback waits for a turn', () => {
     const count = (): void => void arrived++;
     oneAtATime.server.on('request', count);
     const { hostname, port } = new URL(url);
-    const body = feedbackForm({ comments: 'gave up' });
+    const rawPost = rawFeedbackPost(feedbackForm({ comments: 'gave up' }));
     const sockets = Array.from({ length: 10 }, () => {
-      const s = net.connect(Number(port), hostname, () =>
-        s.write(
-          'POST /api/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
-            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
-        ),
-      );
+      const s = net.connect(Number(port), hostname, () => s.write(rawPost));
       s.on('error', () => undefined);
       return s;
     });
