@@ -97,8 +97,8 @@ export function runAction(name: string, args: unknown[]): unknown {
 
 const otherEvents = ['change', 'input', 'keyup', 'touchstart', 'touchend'] as const;
 
-let viewChangedAt = -Infinity;
-let lastClickAt = -Infinity;
+/** Whether the screen has changed since the last tap. */
+let viewChanged = false;
 
 /**
  * The screen under the finger has changed (another page, the next question). The second
@@ -106,14 +106,13 @@ let lastClickAt = -Infinity;
  * control the user has not seen yet.
  */
 export function noteViewChanged(): void {
-  viewChangedAt = performance.now();
+  viewChanged = true;
 }
 
 /** A repeated tap (the browser counts it in the click's detail) after the view changed. */
 function tapThrough(event: Event): boolean {
-  const now = performance.now();
-  const repeat = event instanceof MouseEvent && event.detail > 1 && viewChangedAt >= lastClickAt;
-  lastClickAt = now;
+  const repeat = event instanceof MouseEvent && event.detail > 1 && viewChanged;
+  viewChanged = false;
   return repeat;
 }
 
