@@ -339,6 +339,11 @@ describe('static files', () => {
     expect(br).not.toBe(raw);
   });
 
+  it('a name is decoded once: a percent sign in it names that file, not another', async () => {
+    expect((await get('/a%2541.txt')).body.toString()).toBe('percent in the name');
+    expect((await get('/aA.txt')).body.toString()).toBe('the other file');
+  });
+
   it.each([['/nothing.html'], ['/assets/'], ['/formula'], ['/index.html/']])(
     '%s: 404',
     async (p) => {

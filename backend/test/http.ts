@@ -110,6 +110,9 @@ export function fixtureDist(): FixtureDist {
     'fonts/main.woff2': Buffer.from('wOF2'),
     'data.json': JSON.stringify({ list: Array.from({ length: 200 }, (_, i) => i) }),
     'app.webmanifest': JSON.stringify({ name: 'Math Companion' }),
+    // A name with a percent sign, and the name it reads as when decoded once more.
+    'a%41.txt': 'percent in the name',
+    'aA.txt': 'the other file',
   };
   for (const [rel, content] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dist, rel)), { recursive: true });
