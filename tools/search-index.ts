@@ -26,7 +26,8 @@ const texWords: Readonly<Record<string, string>> = {
   iiint: 'triple integral',
   oint: 'contour line integral',
   sum: 'sum summation sigma series',
-  prod: 'product pi',
+  // Capital pi by its own name only: "pi" alone asks for π.
+  prod: 'product',
   lim: 'limit',
   frac: 'fraction',
   dfrac: 'fraction',
@@ -296,6 +297,16 @@ interface Section {
   uses: string[];
 }
 
+/**
+ * Names students know a formula by where its section heading calls it otherwise:
+ * category, page, heading, names.
+ */
+export const knownNames: ReadonlyArray<readonly [string, number, string, string]> = [
+  ['algebra', 4, 'Quadratic equation', 'quadratic formula'],
+  ['analyticalgeometry', 1, 'Distance between two points', 'distance formula'],
+  ['geometry', 4, 'Right triangle', "Pythagorean theorem, Pythagoras' theorem"],
+];
+
 /** A topic page cut at its section headings; section 0 is what precedes the first. */
 function sections(doc: Document): Section[] {
   const list: Section[] = [{ heading: '', words: [], uses: [] }];
@@ -359,6 +370,7 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
     });
   }
   const categoryName = new Map(formulaCategories.map((c) => [c.key, c.name]));
+  const unnamed = new Set(knownNames);
   for (const topic of _json_formula) {
     const doc = read(path.join(contentRoot, 'formula', topic.category, `${topic.filename}.html`));
     const cat = categoryName.get(topic.category) ?? topic.category;
@@ -374,17 +386,28 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
     });
     parts.forEach((s, i) => {
       if (i === 0) return;
+      const known = knownNames.filter(
+        (k) => k[0] === topic.category && k[1] === topic.filename && k[2] === s.heading,
+      );
+      known.forEach((k) => unnamed.delete(k));
       add({
         kind: 'section',
         title: s.heading,
         context: `${cat} · ${topic.title}`,
         text: unique(s.words),
         uses: unique(s.uses),
+        names: unique(known.map((k) => k[3])),
         action: 'openFormulaTopic',
         args: [topic.category, topic.filename, i],
       });
     });
   }
+
+  // A renamed heading would leave its names behind unseen.
+  if (unnamed.size)
+    throw new Error(
+      `no section for ${[...unnamed].map((k) => k.slice(0, 3).join(' ')).join('; ')}`,
+    );
 
   symbolTopics.forEach((name, t) => {
     const n = t + 1;

@@ -37,6 +37,10 @@ const kindBoost: Readonly<Record<SearchDoc['kind'], number>> = {
   tables: 1.2,
 };
 
+/** "sin 30", "cos(60°)", "tan 45 degrees": a function's value at an angle. */
+const trigValue =
+  /^(?:sin|cos|tan|cot|sec|csc|cosec)\s*\(?\s*[+\-−]?\d+(?:\.\d+)?\s*(?:°|º|deg|degrees?)?\s*\)?$/i;
+
 export interface Engine {
   search(query: string): Hit[];
   /** The index entry a tap on a topic opens, for saved and recent topics. */
@@ -45,11 +49,11 @@ export interface Engine {
 
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const mini = new MiniSearch<SearchDoc>({
-    fields: ['title', 'context', 'text', 'uses'],
+    fields: ['title', 'names', 'context', 'text', 'uses'],
     storeFields: ['kind', 'title', 'context', 'action', 'args'],
     processTerm: normaliseTerm,
     searchOptions: {
-      boost: { title: 5, uses: 2, context: 1.5, text: 1 },
+      boost: { title: 5, names: 5, uses: 2, context: 1.5, text: 1 },
       prefix: true,
       fuzzy: (term) => fuzziness(term),
       boostDocument: (_id, _term, stored) =>
@@ -68,11 +72,13 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   });
 
   const query = (text: string, combineWith: 'AND' | 'OR'): SearchResult[] => {
-    const words = MiniSearch.getDefault('tokenize')(text) as string[];
+    const words = (MiniSearch.getDefault('tokenize')(text) as string[])
+      .map(normaliseTerm)
+      .filter((t) => t !== null);
+    // "pi symbol": every symbol row says "symbols", so the word only says where to look.
+    const symbolsOnly = words.length > 1 && words.includes('symbol');
     const queries: Query[] = [];
-    for (const w of words) {
-      const t = normaliseTerm(w);
-      if (!t) continue;
+    for (const t of symbolsOnly ? words.filter((w) => w !== 'symbol') : words) {
       const alternatives = Object.hasOwn(synonyms, t) ? synonyms[t] : undefined;
       queries.push(
         alternatives
@@ -81,7 +87,10 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       );
     }
     if (queries.length === 0) return [];
-    return mini.search({ queries, combineWith });
+    const found = mini.search({ queries, combineWith });
+    if (!symbolsOnly) return found;
+    const symbols = found.filter((r) => r.kind === 'symbol' || r.kind === 'symbolTable');
+    return symbols.length ? symbols : found;
   };
 
   return {
@@ -90,9 +99,11 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       if (text === '') return [];
       const answers: QuickAnswer[] = quickAnswers(text, index, convert);
       // Beside an answer, the numbers and the joining words would only find noise.
-      const rest = answers.length
+      let rest = answers.length
         ? text.replace(/(?:^|\s)(?:[+-]?[\d.]+(?:e[+-]?\d+)?|to|in|into|as|x|times)(?=\s|$)/gi, ' ')
         : text;
+      // The index holds no numbers; the table of values holds the angles.
+      if (trigValue.test(rest)) rest = 'trigonometric values';
       let found = query(rest, 'AND');
       if (found.length === 0) found = query(rest, 'OR');
       return [

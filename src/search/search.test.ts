@@ -135,6 +135,45 @@ describe('quick answers', () => {
   });
 });
 
+describe('what a student types finds what they meant first', () => {
+  const cases: Array<[query: string, title: string, context: string]> = [
+    ['area of circle', 'Circumference and area', 'Geometry · Circle'],
+    ['Areas of circles', 'Circumference and area', 'Geometry · Circle'],
+    // The theorem by the names students know it, spelt as they spell it.
+    ['pythagoras', 'Right triangle', 'Geometry · Triangle'],
+    ['pythagorus', 'Right triangle', 'Geometry · Triangle'],
+    ['Pythagorean theorem', 'Right triangle', 'Geometry · Triangle'],
+    ['theorem of pythagoras', 'Right triangle', 'Geometry · Triangle'],
+    ['pythagorean', 'Pythagorean identities', 'Trigonometry · Basic Identities'],
+    ['quadratic formula', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['quadradic formula', 'Quadratic equation', 'Algebra · Roots Formula'],
+    [
+      'distance formula',
+      'Distance between two points',
+      'Analytical Geometry · Coordinates and Distance',
+    ],
+    // A function at an angle: its value is in the table.
+    ['sin 30', 'Table of Trigonometric Values', 'Trigonometry'],
+    ['cos(60°)', 'Table of Trigonometric Values', 'Trigonometry'],
+    ['Tan 45 degrees', 'Table of Trigonometric Values', 'Trigonometry'],
+    ['pi', 'π pi constant', 'Geometry symbols'],
+    ['pi symbol', 'π pi constant', 'Geometry symbols'],
+    ['symbol for pi', 'π pi constant', 'Geometry symbols'],
+    ['capital pi', '∏ capital pi', 'Algebra symbols'],
+    ['integral symbol', '∫ integral', 'Calculus & analysis symbols'],
+    ['greater than or equal', '≥ inequality', 'Basic math symbols'],
+    ['law of cosines', 'Law of cosines', 'Trigonometry · Solving Triangles'],
+    ['simpson rule', "Simpson's 1/3 rule", 'Numerical methods · Numerical Integration'],
+    ['km to miles', '1 km = 0.6213712 mi', 'Length · Kilometers to Miles'],
+    ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
+  ];
+  it.each(cases)('%s', (query, title, context) => {
+    const first = engine.search(query)[0];
+    expect(first?.title).toContain(title);
+    expect(first?.context).toContain(context);
+  });
+});
+
 describe('words', () => {
   it.each([
     ['Metres', 'meter'],

@@ -15,6 +15,8 @@ export interface SearchDoc {
   text: string;
   /** Words for what its formulas use (TeX commands), searched but not shown. */
   uses: string;
+  /** Names a formula is known by: written beside it, or what students call it. */
+  names?: string;
   action: string;
   args: ReadonlyArray<string | number>;
 }
