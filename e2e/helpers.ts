@@ -162,3 +162,22 @@ export async function drawnCharts(page: Page): Promise<DrawnCharts> {
     };
   });
 }
+
+/**
+ * The controls under `scope` a finger can miss: less than 44 px either way. A header
+ * button counts as big enough when it fills its header's height.
+ */
+export async function tooSmallToTap(page: Page, scope: string): Promise<string[]> {
+  return page.locator(scope).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, input, select, a[href]')]
+      .filter((e) => e.checkVisibility())
+      .flatMap((e) => {
+        const box = e.getBoundingClientRect();
+        const bar = e.closest('header')?.getBoundingClientRect().height ?? 44;
+        const label = e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.tagName;
+        return box.width >= 44 && box.height >= Math.min(44, bar)
+          ? []
+          : [`${label}: ${Math.round(box.width)}×${Math.round(box.height)}`];
+      }),
+  );
+}

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openApp, screenshot, shownPage } from './helpers';
+import { openApp, screenshot, shownPage, tooSmallToTap } from './helpers';
 import { formulaCategories } from '../src/library/formula-categories';
 import { _json_formula } from '../src/library/formula-catalogue';
 
@@ -260,6 +260,24 @@ test.describe('formula reader', () => {
     expect((await frame.boundingBox())!.width).toBe(page.viewportSize()!.width);
     expect(await frame.evaluate((f) => getComputedStyle(f).borderTopWidth)).toBe('0px');
     expect(await page.locator('#page3 .myFixedCls .AD').count()).toBeGreaterThanOrEqual(2);
+  });
+
+  test('on a 320 px phone every control of the reader and the tables is big enough to tap', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .category-row').first().click();
+    await expect(page.frameLocator('iframe#formulaContainer').locator('h3')).not.toHaveCount(0);
+    const small = await tooSmallToTap(page, '#page3');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
+    small.push(...(await tooSmallToTap(page, '#page4')));
+    await page.locator('#tableno').getByText('7', { exact: true }).click();
+    await expect(page.locator('#pagination1')).toHaveText('7/100');
+    expect([...small, ...(await tooSmallToTap(page, '#page5'))]).toEqual([]);
   });
 
   for (const height of [844, 568]) {

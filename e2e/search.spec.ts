@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shownPage } from './helpers';
+import { openApp, shownPage, tooSmallToTap } from './helpers';
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -140,6 +140,15 @@ test.describe('search', () => {
     // Back again is the home rule again.
     await page.keyboard.press('Escape');
     await expect(page.getByText('Press back again to exit')).toBeVisible();
+  });
+
+  test('on a 320 px phone the field and the results are big enough to tap', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    await openSearch(page);
+    await search(page, 'cosine');
+    await expect(results(page)).not.toHaveCount(0);
+    expect(await tooSmallToTap(page, '#searchScreen')).toEqual([]);
   });
 
   test('a section result opens its topic at the section, highlighted', async ({ page }) => {
