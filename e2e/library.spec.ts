@@ -18,10 +18,14 @@ async function typeset(frame: FrameLocator): Promise<void> {
   });
 }
 
-/** A content page opened on its own: typeset, no errors, no wider than the screen. */
+/**
+ * A content page opened on its own on a narrow phone: typeset, no errors, no wider than
+ * the screen, and nothing cut off where it cannot be scrolled to.
+ */
 async function checkTypesetPage(page: Page, url: string): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.setViewportSize({ width: 320, height: 640 });
   await page.goto(url);
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -36,6 +40,18 @@ async function checkTypesetPage(page: Page, url: string): Promise<void> {
     ).length,
     width: document.documentElement.scrollWidth,
     viewport: document.documentElement.clientWidth,
+    // A box that hides what is wider or taller than it, rather than scrolling it.
+    cut: [...document.body.querySelectorAll('*')]
+      .filter((e) => !e.closest('.katex-mathml'))
+      .filter((e) => {
+        const style = getComputedStyle(e);
+        const hides = (o: string): boolean => o === 'hidden' || o === 'clip';
+        return (
+          (hides(style.overflowX) && e.scrollWidth > e.clientWidth + 1) ||
+          (hides(style.overflowY) && e.scrollHeight > e.clientHeight + 1)
+        );
+      })
+      .map((e) => (e.textContent ?? '').trim().slice(0, 40)),
     // A formula in a table cell that starts a new line part-way through.
     brokenInCells: [...document.querySelectorAll('td .katex, th .katex')]
       .filter((k) => {
@@ -52,6 +68,7 @@ async function checkTypesetPage(page: Page, url: string): Promise<void> {
   expect(facts.scripts, `${url}: scripts in the page`).toBe(0);
   expect(facts.withoutMathml, `${url}: formulas without MathML`).toBe(0);
   expect(facts.width, `${url}: wider than the screen`).toBeLessThanOrEqual(facts.viewport);
+  expect(facts.cut, `${url}: cut off`).toEqual([]);
   expect(errors).toEqual([]);
 }
 
