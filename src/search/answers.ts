@@ -46,6 +46,20 @@ function productAnswer(text: string): QuickAnswer | undefined {
   };
 }
 
+/** "table of 12", "12 times table", "multiplication table of 9". */
+const tableOf = new RegExp(
+  String.raw`^(?:(?:multiplication|times)\s+)?tables?\s+(?:of\s+)?(${whole})$|^(${whole})\s*(?:x|times|multiplication)?\s*tables?$`,
+  'i',
+);
+
+function tableAnswer(text: string): QuickAnswer | undefined {
+  const m = tableOf.exec(bare(text));
+  if (!m) return undefined;
+  const n = Number(m[1] ?? m[2]);
+  if (n < firstTable || n > lastTable) return undefined;
+  return { title: `Table of ${n}`, context: 'Math Tables', action: 'openTable', args: [n] };
+}
+
 // A value as students type it: a minus sign or hyphen, thousands with commas, a fraction.
 const number = String.raw`[+\-−]?(?:\d{1,3}(?:,\d{3})+(?:\.\d*)?|\d+\/\d+|\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?`;
 const conversion = new RegExp(
@@ -162,7 +176,7 @@ export function quickAnswers(
   convert: Converter | undefined,
 ): QuickAnswer[] {
   const answers: QuickAnswer[] = [];
-  const p = productAnswer(text);
+  const p = productAnswer(text) ?? tableAnswer(text);
   if (p) answers.push(p);
   const c = conversionAnswer(text, index, convert);
   if (c) answers.push(c);

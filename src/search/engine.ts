@@ -76,9 +76,11 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       .map(normaliseTerm)
       .filter((t) => t !== null);
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
+    // "area of circle formula": few sections say "formula", so it asks for nothing.
     const symbolsOnly = words.length > 1 && words.includes('symbol');
+    const asked = words.filter((w) => w !== 'symbol' && w !== 'formula');
     const queries: Query[] = [];
-    for (const t of symbolsOnly ? words.filter((w) => w !== 'symbol') : words) {
+    for (const t of asked.length ? asked : words) {
       const alternatives = Object.hasOwn(synonyms, t) ? synonyms[t] : undefined;
       queries.push(
         alternatives

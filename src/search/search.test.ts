@@ -120,6 +120,11 @@ describe('quick answers', () => {
     ['what is 7x8', '7 × 8 = 56', [7]],
     ["what's 7 x 8?", '7 × 8 = 56', [7]],
     ['7 multiplied by 8', '7 × 8 = 56', [7]],
+    ['table of 12', 'Table of 12', [12]],
+    ['12 times table', 'Table of 12', [12]],
+    ['multiplication table of 9', 'Table of 9', [9]],
+    ['Times tables 100', 'Table of 100', [100]],
+    ['table of 101', undefined],
     ['5 km to kg', undefined],
     ['7 x', undefined],
     ['km', undefined],
@@ -139,6 +144,9 @@ describe('what a student types finds what they meant first', () => {
   const cases: Array<[query: string, title: string, context: string]> = [
     ['area of circle', 'Circumference and area', 'Geometry · Circle'],
     ['Areas of circles', 'Circumference and area', 'Geometry · Circle'],
+    // "formula" says what is wanted, not where: few sections carry the word.
+    ['formula for area of a circle', 'Circumference and area', 'Geometry · Circle'],
+    ['sphere volume formula', 'Sphere', 'Geometry · Sphere'],
     // The theorem by the names students know it, spelt as they spell it.
     ['pythagoras', 'Right triangle', 'Geometry · Triangle'],
     ['pythagorus', 'Right triangle', 'Geometry · Triangle'],
@@ -164,6 +172,9 @@ describe('what a student types finds what they meant first', () => {
     ['greater than or equal', '≥ inequality', 'Basic math symbols'],
     ['law of cosines', 'Law of cosines', 'Trigonometry · Solving Triangles'],
     ['simpson rule', "Simpson's 1/3 rule", 'Numerical methods · Numerical Integration'],
+    ['matrices', 'matrix', 'Linear Algebra symbols'],
+    ['nCr', 'combination', 'Combinatorics symbols'],
+    ['nPr', 'permutation', 'Combinatorics symbols'],
     ['km to miles', '1 km = 0.6213712 mi', 'Length · Kilometers to Miles'],
     ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
   ];

@@ -47,6 +47,10 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   factorization: ['factoring'],
   factorize: ['factoring'],
   indice: ['exponent'],
+  matrice: ['matrix'],
+  vertice: ['vertex'],
+  ncr: ['combination'],
+  npr: ['permutation'],
   trapezium: ['trapezoidal', 'trapezoid'],
   law: ['rule'],
 };
