@@ -78,7 +78,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
     const symbolsOnly = words.length > 1 && words.includes('symbol');
-    const asked = words.filter((w) => w !== 'symbol' && w !== 'formula');
+    const asked = words.filter((w) => !['symbol', 'formula', 'formulae'].includes(w));
     const queries: Query[] = [];
     for (const t of asked.length ? asked : words) {
       const alternatives = Object.hasOwn(synonyms, t) ? synonyms[t] : undefined;

@@ -147,6 +147,7 @@ describe('what a student types finds what they meant first', () => {
     // "formula" says what is wanted, not where: few sections carry the word.
     ['formula for area of a circle', 'Circumference and area', 'Geometry · Circle'],
     ['sphere volume formula', 'Sphere', 'Geometry · Sphere'],
+    ['circle area formulae', 'Circumference and area', 'Geometry · Circle'],
     // The theorem by the names students know it, spelt as they spell it.
     ['pythagoras', 'Right triangle', 'Geometry · Triangle'],
     ['pythagorus', 'Right triangle', 'Geometry · Triangle'],
