@@ -190,9 +190,10 @@ export function texUses(tex: string): string[] {
   for (const m of tex.matchAll(/\\(?:text|textrm|mathrm|operatorname)\s*\{([^{}]*)\}/g)) {
     words.push(m[1]!);
   }
-  for (const m of tex.matchAll(/\\([A-Za-z]+)/g)) {
+  for (const m of tex.matchAll(/\\([A-Za-z]+)(\s*\[)?/g)) {
     const name = m[1]!;
-    const mapped = texWords[name];
+    // \sqrt[3]{…} is a cube or n-th root, not a square root.
+    const mapped = name === 'sqrt' && m[2] ? 'root radical' : texWords[name];
     if (mapped !== undefined) words.push(name, mapped);
     else if (
       name.length > 2 &&

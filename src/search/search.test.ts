@@ -169,6 +169,8 @@ describe('what a student types finds what they meant first', () => {
     ['pi symbol', 'π pi constant', 'Geometry symbols'],
     ['symbol for pi', 'π pi constant', 'Geometry symbols'],
     ['capital pi', '∏ capital pi', 'Algebra symbols'],
+    ['square root', '√a square root', 'Basic math symbols'],
+    ['cube root', '³√a cube root', 'Basic math symbols'],
     ['integral symbol', '∫ integral', 'Calculus & analysis symbols'],
     ['greater than or equal', '≥ inequality', 'Basic math symbols'],
     ['law of cosines', 'Law of cosines', 'Trigonometry · Solving Triangles'],
