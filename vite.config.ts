@@ -32,6 +32,11 @@ export default defineConfig(({ mode }) => ({
   root: path.resolve(import.meta.dirname, 'src/ui'),
   base: './',
   publicDir: false,
+  resolve: {
+    // The service worker's page side in its modern build: the default one is rewritten
+    // for old browsers, and nearly twice the size.
+    alias: { 'workbox-window': 'workbox-window/build/workbox-window.prod.mjs' },
+  },
   define: {
     __STORE_ID__: JSON.stringify(String(settings.storeId)),
     __APP_VERSION__: JSON.stringify(settings.version),

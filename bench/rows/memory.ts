@@ -7,6 +7,8 @@ interface Heap {
   js: number;
   nodes: number;
   documents: number;
+  /** Of js, the engine's number-to-text caches (read from a heap snapshot). */
+  caches?: number;
 }
 
 // The page is driven from the browser's side (see remote.ts): the test driver's in-page
@@ -17,6 +19,46 @@ async function heapAtRest(r: Remote): Promise<Heap> {
   const { metrics } = await r.cdp.send('Performance.getMetrics');
   const m = (name: string): number => metrics.find((x) => x.name === name)?.value ?? NaN;
   return { js: m('JSHeapUsedSize'), nodes: m('Nodes'), documents: m('Documents') };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; edge_fields: string[]; edge_types: [string[]] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/**
+ * Bytes held by the engine's caches of numbers turned into text. Each grows once, to its
+ * full size, the first time two numbers meet in one of its slots between two collections:
+ * a step of the engine, whatever the numbers were.
+ */
+async function numberTextCaches(r: Remote): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }): void => void chunks.push(e.chunk);
+  r.cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await r.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  r.cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const {
+    node_fields: nf,
+    edge_fields: ef,
+    edge_types: [edgeTypes],
+  } = snapshot.meta;
+  const [edgeCount, selfSize] = [nf.indexOf('edge_count'), nf.indexOf('self_size')];
+  const [edgeType, edgeName, toNode] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    ef.indexOf(f),
+  ) as [number, number, number];
+  const named = new Set(['property', 'internal', 'context', 'shortcut', 'weak']);
+  let bytes = 0;
+  for (let n = 0, e = 0; n < nodes.length; n += nf.length) {
+    for (let k = 0; k < nodes[n + edgeCount]!; k++, e += ef.length) {
+      if (!named.has(edgeTypes[edges[e + edgeType]!]!)) continue;
+      if (/^(smi|double|number)_string_cache$/.test(strings[edges[e + edgeName]!]!))
+        bytes += nodes[edges[e + toNode]! + selfSize]!;
+    }
+  }
+  return bytes;
 }
 
 async function home(r: Remote): Promise<void> {
@@ -105,14 +147,34 @@ async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promi
       const b = await heapAtRest(r);
       await tour(r, exam, charts);
       const a = await heapAtRest(r);
+      a.caches = await numberTextCaches(r);
       before.push(b);
       after.push(a);
     } finally {
       await page.close();
     }
   }
+  // The caches at the start, read in a page of their own so that no snapshot is taken
+  // before a tour.
+  const start = await ctx.newPage();
+  let startCaches: number;
+  try {
+    const r = await Remote.open(start);
+    await start.goto(ctx.baseURL + '?ads=0');
+    await r.waitFor('html[data-deviceready="1"]');
+    await heapAtRest(r);
+    startCaches = await numberTextCaches(r);
+  } finally {
+    await start.close();
+  }
   const mb = (xs: number[]): number => median(xs) / 1024 / 1024;
   const what = exam ? ` with an exam${charts ? '' : ', charts not loaded'}` : '';
+  const caches: BenchResult = {
+    name: `of the heap after the tour${what}, the engine's number-to-text caches`,
+    value: median(after.map((h) => h.caches ?? NaN)) / 1024,
+    unit: 'KB',
+    reference: { name: 'home right after the start', value: startCaches / 1024 },
+  };
   if (!charts)
     return [
       {
@@ -122,6 +184,7 @@ async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promi
         unit: 'MB',
         reference: { name: 'home right after the start', value: mb(before.map((h) => h.js)) },
       },
+      caches,
     ];
   return [
     {
@@ -133,6 +196,7 @@ async function memoryRow(ctx: BenchContext, exam: boolean, charts = true): Promi
       // The exam brings in the question bank and the charts, whose code stays loaded once used.
       target: { max: 1.3, ratio: true, text: '≤ 1.3× home' },
     },
+    caches,
     {
       name: `DOM nodes at home after the tour${exam ? ' with an exam' : ''}`,
       value: median(after.map((h) => h.nodes)),

@@ -1,8 +1,9 @@
-// The dialog toolkit: the toolkit's modal and side panel, imported per component so
-// the rest of it stays out of the bundle. Escape is the app's back button, so the
+// The dialog toolkit: the toolkit's modal and side panel, imported per component from its
+// ES module sources (typed in toolkit-sources.d.ts), so the rest of it and the module
+// wrappers of its bundles stay out of the app. Escape is the app's back button, so the
 // toolkit's own keyboard closing is off; the back procedure closes what is open.
-import Modal from 'bootstrap/js/dist/modal';
-import Offcanvas from 'bootstrap/js/dist/offcanvas';
+import Modal from 'bootstrap/js/src/modal.js';
+import Offcanvas from 'bootstrap/js/src/offcanvas.js';
 
 export { Modal, Offcanvas };
 
