@@ -12,6 +12,8 @@ export interface AppServer {
   serve(dir: string): void;
   /** Paths of the app's files sent so far, with their sizes in bytes. */
   sent: Array<{ path: string; bytes: number }>;
+  /** A body sent in place of the file at that path (a broken server or proxy), or none. */
+  replace(pathname: string, body: string | undefined): void;
   close(): Promise<void>;
 }
 
@@ -38,6 +40,7 @@ export async function startAppServer(dir: string, backend: string): Promise<AppS
   };
   let current = handlerFor(dir);
   const sent: AppServer['sent'] = [];
+  const replaced = new Map<string, string>();
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
@@ -49,6 +52,11 @@ export async function startAppServer(dir: string, backend: string): Promise<AppS
       const bytes = Number(res.getHeader('Content-Length') ?? 0);
       if (res.statusCode === 200) sent.push({ path: new URL(url, 'http://x').pathname, bytes });
     });
+    const body = replaced.get(new URL(url, 'http://x').pathname);
+    if (body !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(body);
+      return;
+    }
     current(req, res, () => {
       res.writeHead(404).end('Not found');
     });
@@ -60,6 +68,10 @@ export async function startAppServer(dir: string, backend: string): Promise<AppS
     sent,
     serve(d) {
       current = handlerFor(d);
+    },
+    replace(pathname, body) {
+      if (body === undefined) replaced.delete(pathname);
+      else replaced.set(pathname, body);
     },
     close: () =>
       new Promise<void>((r) => {

@@ -374,6 +374,8 @@ test('installable: the manifest in the app colours, its icons at their stated si
 });
 
 test.describe('a new release', () => {
+  // One worker builds the two releases once for all of these.
+  test.describe.configure({ mode: 'default' });
   const builds = path.join(root, 'test-results/pwa-builds');
   const current = path.join(builds, 'current');
   const next = path.join(builds, 'next');
@@ -414,6 +416,51 @@ test.describe('a new release', () => {
     await buildCopy(next, (html) =>
       html.replace(/(<h3 class="mainheadstyle">)[^<]*/, `$1${revisedTitle}`),
     );
+  });
+
+  test('a file of it that comes back wrong is not kept: the running version stays, the next look gets it', async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const server = await startAppServer(current, baseURL!);
+    try {
+      await firstVisit(page, `${server.url}?ads=0`);
+      await reloadControlled(page);
+      // The edited page arrives cut short, with a success status, as from a half-written
+      // file or a broken proxy.
+      const whole = fs.readFileSync(path.join(next, changedPage), 'utf8');
+      server.replace('/' + changedPage, whole.slice(0, whole.length >> 1));
+      server.serve(next);
+      const sentBefore = server.sent.length;
+      const worker = () =>
+        page.evaluate(async () => {
+          const r = await navigator.serviceWorker.getRegistration();
+          return { installing: !!r?.installing, waiting: !!r?.waiting };
+        });
+      await emitLifecycle(page, 'resume');
+      await expect
+        .poll(() => server.sent.slice(sentBefore).some((s) => s.path === '/' + changedPage), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      await expect.poll(() => worker().then((w) => w.installing)).toBe(false);
+      expect(await worker()).toEqual({ installing: false, waiting: false });
+      await expect(page.locator('#updateBar')).not.toHaveAttribute('data-waiting', '1');
+      await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+      await page.locator('#page2 .algebra').click();
+      await expect(
+        page.frameLocator('iframe#formulaContainer').locator('h3.mainheadstyle'),
+      ).not.toHaveText(revisedTitle);
+
+      server.replace('/' + changedPage, undefined);
+      await emitLifecycle(page, 'resume');
+      await expect(page.locator('#updateBar')).toHaveAttribute('data-waiting', '1', {
+        timeout: 30_000,
+      });
+    } finally {
+      await server.close();
+    }
   });
 
   test('the bar offers it once the exam is over; nothing reloads before; stored data kept', async ({

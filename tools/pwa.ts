@@ -1,5 +1,6 @@
 // The installable, offline web app: the home-screen icons drawn from assets/app, the web
 // app manifest in the app's colours, and a service worker that precaches the whole build.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -29,8 +30,10 @@ export function paletteColour(name: string): string {
   return m[1]!;
 }
 
+/** The build's output folder, where the worker's list of files is read from. */
+let outDir = path.join(root, 'dist');
+
 function iconsPlugin(): Plugin {
-  let outDir = path.join(root, 'dist');
   return {
     name: 'math-companion:icons',
     apply: 'build',
@@ -111,6 +114,20 @@ export function pwaPlugins(): PluginOption[] {
         // The build's brotli and gzip copies are the server's business, not the cache's.
         globIgnores: ['manifest.json', '**/*.br', '**/*.gz'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Each file's digest goes with it: a reply that is not the built file (cut short, or a
+        // server's or proxy's page in its place) fails the install, and the running version
+        // stays until a later look fetches the right one.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((e) => ({
+              ...e,
+              integrity: `sha256-${createHash('sha256')
+                .update(fs.readFileSync(path.join(outDir, e.url)))
+                .digest('base64')}`,
+            })),
+            warnings: [],
+          }),
+        ],
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [appDocument],
         // The feed, feedback and ads always go to the network; offline they fail as usual.

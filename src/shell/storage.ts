@@ -9,9 +9,9 @@ function backend(): Storage | null {
   try {
     const s = globalThis.localStorage;
     if (!s) return null;
-    const probe = '__probe__';
-    s.setItem(probe, probe);
-    s.removeItem(probe);
+    // A read, not a write: a store that is full or read-only still holds the user's data,
+    // and each refused write falls back to memory on its own.
+    s.getItem('__probe__');
     return s;
   } catch {
     return null;

@@ -91,6 +91,19 @@ describe('storage', () => {
     expect(storage.get('locAvailableKey')).toBe('7');
   });
 
+  it('a store already full at start still gives what it holds', () => {
+    localStorage.setItem('locLastPlayedLevel', '4');
+    storage.reset();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(storage.get('locLastPlayedLevel')).toBe('4');
+    storage.set('locLastPlayedLevel', '5');
+    expect(storage.get('locLastPlayedLevel')).toBe('5');
+    vi.restoreAllMocks();
+    expect(localStorage.getItem('locLastPlayedLevel')).toBe('4');
+  });
+
   it('a failed write (quota) keeps the value for the run and never throws', () => {
     storage.reset();
     storage.get('x'); // backend chosen while writes still work
