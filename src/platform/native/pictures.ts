@@ -1,7 +1,8 @@
-// Saving a picture on a phone. Android puts it in the shared media collection (an album
-// of the app's own, no storage permission on current versions); iOS writes it to the
-// app's documents, which the Files app shows, and copies it into the photo library,
-// where a refused permission leaves the documents copy as the saved picture.
+// Saving a picture on a phone. Android puts it in an album of the app's own in the app's
+// media folder, which the gallery shows and which needs no storage permission. iOS writes
+// it to the app's documents, which the Files app shows, and adds a copy to the photo
+// library (add-only access), where a refused permission leaves the documents copy as the
+// saved picture.
 import type { MediaPlugin } from '@capacitor-community/media';
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { PicturePlugin } from '../types';
