@@ -15,7 +15,7 @@ export interface SearchDoc {
   text: string;
   /** Words for what its formulas use (TeX commands), searched but not shown. */
   uses: string;
-  /** Names a formula is known by: written beside it, or what students call it. */
+  /** Names students know the formula by, where its heading calls it otherwise. */
   names?: string;
   action: string;
   args: ReadonlyArray<string | number>;
