@@ -64,8 +64,8 @@ export async function interleaved<K extends string>(
 }
 
 export function judged(r: BenchResult): { ratio?: number; ok?: boolean } {
-  if (!r.target) return {};
   const ratio = r.reference ? r.value / r.reference.value : undefined;
+  if (!r.target) return { ratio };
   const v = r.target.ratio ? ratio : r.value;
   return { ratio, ok: v === undefined ? undefined : v <= r.target.max };
 }

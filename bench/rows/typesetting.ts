@@ -260,6 +260,14 @@ async function typesetRow(ctx: BenchContext, throttle: number): Promise<BenchRes
         target: at4 ? mathjaxTarget(s) : undefined,
       },
       {
+        // What the MathJax target asks of a page no faster than its floor.
+        name: `${name}: the floor itself against MathJax 3`,
+        value: floor.value,
+        spread: floor.spread,
+        unit: 'ms',
+        reference: { name: 'MathJax 3 tex-chtml in the page', value: mathjax.value },
+      },
+      {
         name: `${name}: against the engine in the page`,
         ...shippedRow,
         reference: { name: 'KaTeX auto-render in the page', value: runtime.value },
