@@ -130,20 +130,17 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
           : false,
       },
     },
-    async (req, r) => {
-      if (typeof req.body !== 'string')
-        return sendText(r, 415, reply(false, 'Feedback must be sent as a form'));
-      const checked = checkFeedback(req.body);
-      if (!checked.ok) return sendText(r, 400, reply(false, checked.message));
-      // A client that left while its post waited is not answered, and its post not stored.
-      const stored = await turns(async () => {
-        if (req.raw.socket.destroyed || r.raw.destroyed) return false;
+    // A client that left while its post waited is not answered, and its post not stored.
+    async (req, r) =>
+      turns(async () => {
+        if (req.raw.socket.destroyed || r.raw.destroyed) return r.hijack();
+        if (typeof req.body !== 'string')
+          return sendText(r, 415, reply(false, 'Feedback must be sent as a form'));
+        const checked = checkFeedback(req.body);
+        if (!checked.ok) return sendText(r, 400, reply(false, checked.message));
         await store.addFeedback(checked.record);
-        return true;
-      });
-      if (!stored) return r.hijack();
-      return sendText(r, 200, reply(true, 'Thank you for your feedback!'));
-    },
+        return sendText(r, 200, reply(true, 'Thank you for your feedback!'));
+      }),
   );
   refuseOtherMethods(app, '/api/feedback', ['POST'], reply(false, 'Feedback is sent with POST'));
 
