@@ -419,6 +419,9 @@ describe('clients that give up while their feedback waits for a turn', () => {
       open();
       const r = await request(url, 'POST', '/api/feedback', feedbackForm(), formHeaders);
       expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+      // Only a post that was at the store when its client left is stored.
+      const gaveUp = (await store.listFeedback()).filter((f) => f.comments === 'gave up');
+      expect(gaveUp.length).toBeLessThanOrEqual(1);
     } finally {
       oneAtATime.server.off('request', count);
       for (const s of sockets) s.destroy();
