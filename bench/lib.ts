@@ -43,20 +43,29 @@ export function spread(xs: number[]): number {
   return m ? (Math.max(...xs) - Math.min(...xs)) / m : 0;
 }
 
-/** One warm-up, then `runs` measurements; returns the median and spread. */
-export async function sample(
+/**
+ * One warm-up of each measurement, then `runs` rounds that take each in turn, so that a
+ * value and its reference see the same machine even when its load drifts during the row.
+ */
+export async function interleaved<K extends string>(
   runs: number,
-  once: () => Promise<number>,
-): Promise<{ value: number; spread: number; all: number[] }> {
-  await once();
-  const all: number[] = [];
-  for (let i = 0; i < runs; i++) all.push(await once());
-  return { value: median(all), spread: spread(all), all };
+  measures: Record<K, () => Promise<number>>,
+): Promise<Record<K, { value: number; spread: number; all: number[] }>> {
+  const keys = Object.keys(measures) as K[];
+  for (const k of keys) await measures[k]();
+  const all = new Map<K, number[]>(keys.map((k) => [k, []]));
+  for (let i = 0; i < runs; i++) for (const k of keys) all.get(k)!.push(await measures[k]());
+  const out = {} as Record<K, { value: number; spread: number; all: number[] }>;
+  for (const k of keys) {
+    const xs = all.get(k)!;
+    out[k] = { value: median(xs), spread: spread(xs), all: xs };
+  }
+  return out;
 }
 
 export function judged(r: BenchResult): { ratio?: number; ok?: boolean } {
-  if (!r.target) return {};
   const ratio = r.reference ? r.value / r.reference.value : undefined;
+  if (!r.target) return { ratio };
   const v = r.target.ratio ? ratio : r.value;
   return { ratio, ok: v === undefined ? undefined : v <= r.target.max };
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
+import { interleaved, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 
 /**
  * The same moment for the app and for its floor: the first frame, once the document is
@@ -68,19 +68,20 @@ function writeFloor(distDir: string): string {
 
 async function timeRows(ctx: BenchContext, throttle: number): Promise<BenchResult[]> {
   const floorFile = writeFloor(ctx.distDir);
-  const measure = (url: string, probe: string, mark: string) =>
-    sample(ctx.runs, async () => {
-      const page = await ctx.newPage(throttle);
-      try {
-        await page.addInitScript(probe);
-        return await timeTo(page, url, mark);
-      } finally {
-        await page.close();
-      }
-    });
-  const floor = await measure(ctx.baseURL + floorFile, paintedProbe, '__homeShownAt');
-  const home = await measure(ctx.baseURL, paintedProbe, '__homeShownAt');
-  const tap = await measure(ctx.baseURL, tapProbe, '__tapHandledAt');
+  const load = (url: string, probe: string, mark: string) => async () => {
+    const page = await ctx.newPage(throttle);
+    try {
+      await page.addInitScript(probe);
+      return await timeTo(page, url, mark);
+    } finally {
+      await page.close();
+    }
+  };
+  const { floor, home, tap } = await interleaved(ctx.runs, {
+    floor: load(ctx.baseURL + floorFile, paintedProbe, '__homeShownAt'),
+    home: load(ctx.baseURL, paintedProbe, '__homeShownAt'),
+    tap: load(ctx.baseURL, tapProbe, '__tapHandledAt'),
+  });
   return [
     {
       name: `home parsed, its code run and its tiles painted, ${throttle}× CPU`,

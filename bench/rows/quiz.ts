@@ -4,7 +4,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { median, sample, spread, type BenchContext, type BenchResult, type BenchRow } from '../lib';
+import {
+  interleaved,
+  median,
+  spread,
+  type BenchContext,
+  type BenchResult,
+  type BenchRow,
+} from '../lib';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
@@ -141,20 +148,23 @@ async function resultScreen(
 }
 
 async function resultRow(ctx: BenchContext): Promise<BenchResult[]> {
-  const measure = (charts: boolean | 'canvases' | 'svg', warm = false) =>
-    sample(ctx.runs, async () => {
+  const load =
+    (charts: boolean | 'canvases' | 'svg', warm = false) =>
+    async () => {
       const page = await ctx.newPage(4);
       try {
         return await resultScreen(page, ctx.baseURL, charts, warm);
       } finally {
         await page.close();
       }
-    });
-  const floor = await measure(false);
-  const app = await measure(true);
-  const again = await measure(true, true);
-  const bare = await measure('canvases');
-  const svg = await measure('svg');
+    };
+  const { floor, app, again, bare, svg } = await interleaved(ctx.runs, {
+    floor: load(false),
+    app: load(true),
+    again: load(true, true),
+    bare: load('canvases'),
+    svg: load('svg'),
+  });
   const reference = { name: 'same screen without charts', value: floor.value };
   const target = { max: 2, ratio: true, text: '≤ 2× floor' };
   return [

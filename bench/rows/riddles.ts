@@ -2,7 +2,7 @@
 // finished rows into the rows area.
 import type { Page } from 'playwright-core';
 import levelData from '../../src/riddles/levels.json' with { type: 'json' };
-import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
+import { interleaved, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 
 const fiveRows = levelData.findIndex((l) => l.length - 2 === 5);
 const repeats = 20;
@@ -56,8 +56,10 @@ async function drawRow(ctx: BenchContext): Promise<BenchResult> {
   const page = await ctx.newPage(4);
   try {
     await openBoard(page, ctx.baseURL);
-    const floor = await sample(ctx.runs, () => timeFloor(page));
-    const draw = await sample(ctx.runs, () => timeDraw(page));
+    const { floor, draw } = await interleaved(ctx.runs, {
+      floor: () => timeFloor(page),
+      draw: () => timeDraw(page),
+    });
     return {
       name: `riddle board draws a 5-row level (level ${fiveRows + 1}), 4× CPU`,
       value: draw.value,

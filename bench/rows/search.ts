@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
+import { interleaved, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 
 const keystrokes = 40;
 // Growing prefixes, as typed: each keystroke a new query.
@@ -99,8 +99,10 @@ async function keystrokeRow(ctx: BenchContext, throttle: number): Promise<BenchR
   const page = await ctx.newPage(throttle);
   try {
     await openSearch(page, ctx.baseURL);
-    const floor = await sample(ctx.runs, () => drawingOnly(page));
-    const real = await sample(ctx.runs, () => typing(page));
+    const { floor, real } = await interleaved(ctx.runs, {
+      floor: () => drawingOnly(page),
+      real: () => typing(page),
+    });
     return {
       name: `search keystroke to results drawn, ${throttle}× CPU`,
       value: real.value,

@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
+import { interleaved, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 import { extractFormulas } from '../../tools/tex-check';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -197,31 +197,29 @@ async function timeInFrame(
   );
 }
 
-async function measure(
+/** One load of a variant in a fresh page; the most raw-TeX frames seen so far go to `raw`. */
+async function loadOnce(
   ctx: BenchContext,
   throttle: number,
   s: Subject,
   variant: Variant,
-): Promise<{ value: number; spread: number; rawFrames: number }> {
-  let rawFrames = 0;
-  const r = await sample(ctx.runs, async () => {
-    const page = await ctx.newPage(throttle);
-    try {
-      await page.context().addInitScript(rawTexProbe);
-      await page.goto(ctx.baseURL + 'bench/host.html');
-      const t = await timeInFrame(
-        page,
-        ctx.baseURL + variantPath(s.rel, variant),
-        variant,
-        s.formulas,
-      );
-      rawFrames = Math.max(rawFrames, t.rawFrames);
-      return t.ms;
-    } finally {
-      await page.close();
-    }
-  });
-  return { ...r, rawFrames };
+  raw: Map<Variant, number>,
+): Promise<number> {
+  const page = await ctx.newPage(throttle);
+  try {
+    await page.context().addInitScript(rawTexProbe);
+    await page.goto(ctx.baseURL + 'bench/host.html');
+    const t = await timeInFrame(
+      page,
+      ctx.baseURL + variantPath(s.rel, variant),
+      variant,
+      s.formulas,
+    );
+    raw.set(variant, Math.max(raw.get(variant) ?? 0, t.rawFrames));
+    return t.ms;
+  } finally {
+    await page.close();
+  }
 }
 
 /** The formula page is held to 0.35× MathJax; the symbol table, mostly layout, to 0.45×. */
@@ -238,10 +236,14 @@ async function typesetRow(ctx: BenchContext, throttle: number): Promise<BenchRes
     writeScriptedPage(ctx.distDir, s.rel, 'mathjax');
     writeScriptedPage(ctx.distDir, s.rel, 'runtime');
     await writeFloorPage(ctx, s.rel);
-    const shipped = await measure(ctx, throttle, s, 'shipped');
-    const floor = await measure(ctx, throttle, s, 'floor');
-    const mathjax = await measure(ctx, throttle, s, 'mathjax');
-    const runtime = await measure(ctx, throttle, s, 'runtime');
+    const raw = new Map<Variant, number>();
+    const load = (v: Variant) => () => loadOnce(ctx, throttle, s, v, raw);
+    const { shipped, floor, mathjax, runtime } = await interleaved(ctx.runs, {
+      shipped: load('shipped'),
+      floor: load('floor'),
+      mathjax: load('mathjax'),
+      runtime: load('runtime'),
+    });
     const name = `${s.label}, ${s.formulas} formulas, shown typeset with fonts, ${throttle}× CPU`;
     const shippedRow = { value: shipped.value, spread: shipped.spread, unit: 'ms' };
     results.push(
@@ -258,19 +260,27 @@ async function typesetRow(ctx: BenchContext, throttle: number): Promise<BenchRes
         target: at4 ? mathjaxTarget(s) : undefined,
       },
       {
+        // What the MathJax target asks of a page no faster than its floor.
+        name: `${name}: the floor itself against MathJax 3`,
+        value: floor.value,
+        spread: floor.spread,
+        unit: 'ms',
+        reference: { name: 'MathJax 3 tex-chtml in the page', value: mathjax.value },
+      },
+      {
         name: `${name}: against the engine in the page`,
         ...shippedRow,
         reference: { name: 'KaTeX auto-render in the page', value: runtime.value },
       },
       {
         name: `${s.label}, ${throttle}× CPU: frames painted with raw TeX (most in one load)`,
-        value: shipped.rawFrames,
+        value: raw.get('shipped') ?? NaN,
         unit: 'frames',
         target: at4 ? { max: 0, text: '0' } : undefined,
       },
       {
         name: `${s.label}, ${throttle}× CPU: frames painted with raw TeX, engine in the page`,
-        value: runtime.rawFrames,
+        value: raw.get('runtime') ?? NaN,
         unit: 'frames',
       },
     );

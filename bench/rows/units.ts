@@ -1,7 +1,7 @@
 // Unit converter: one keystroke's conversion and table update on the largest category,
 // against writing the same texts into the same cells without computing anything.
 import type { Page } from 'playwright-core';
-import { sample, type BenchContext, type BenchResult, type BenchRow } from '../lib';
+import { interleaved, type BenchContext, type BenchResult, type BenchRow } from '../lib';
 
 const keystrokes = 200;
 const inputs = ['12.5', '127.25'];
@@ -70,8 +70,10 @@ async function keystrokeRow(ctx: BenchContext, throttle: number): Promise<BenchR
   try {
     const rows = await openConverter(page, ctx.baseURL);
     if (rows !== 12) throw new Error(`expected 12 rows, found ${rows}`);
-    const floor = await sample(ctx.runs, () => writingOnly(page));
-    const real = await sample(ctx.runs, () => typing(page));
+    const { floor, real } = await interleaved(ctx.runs, {
+      floor: () => writingOnly(page),
+      real: () => typing(page),
+    });
     return {
       name: `converter keystroke, 12-unit table, ${throttle}× CPU`,
       value: real.value,
