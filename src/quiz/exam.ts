@@ -3,6 +3,7 @@
 import { platform } from '../platform';
 import { noteViewChanged } from '../shell/actions';
 import { onLeaveExam, onPageShown, pageIds, showPage } from '../shell/pages';
+import { failedDownloadText, showToast } from '../shell/ui';
 import { _canPerformAnotherAction, closeDialog } from './dialogs';
 import { getMinRequired, _quizTotalSeconds } from './levels';
 import { renderInline } from './markup';
@@ -105,7 +106,9 @@ export function openQuizQuestions(): void {
       },
       (err: unknown) => {
         startWhenBankIn = false;
+        // The tap did nothing: say why; the next tap asks for the questions again.
         console.error('question bank', err);
+        showToast(failedDownloadText());
       },
     );
     return;
