@@ -189,6 +189,7 @@ test.describe('feedback', () => {
   for (const [label, text] of [
     ['server unreachable', 'Something went wrong. Please try again later.'],
     ['device offline', 'Please check your internet connection'],
+    ['a Wi-Fi sign-in page answering', 'Something went wrong. Please try again later.'],
   ] as const) {
     test(`${label}: the failure toast, the form kept`, async ({ page, context }) => {
       await openApp(page);
@@ -196,7 +197,15 @@ test.describe('feedback', () => {
       const values = ['Ann', 'ann@example.com', 'Kept when the send fails'];
       await fill(page, values);
       if (label === 'device offline') await context.setOffline(true);
-      else await page.route('**/api/feedback', (route) => route.abort('connectionrefused'));
+      else if (label === 'server unreachable')
+        await page.route('**/api/feedback', (route) => route.abort('connectionrefused'));
+      else {
+        // A hotspot sends every request to its sign-in page, which answers 200 (the
+        // server's start page stands in for it; the redirect itself is not routed).
+        await page.route('**/api/feedback', (route) =>
+          route.fulfill({ status: 302, headers: { Location: '/' } }),
+        );
+      }
       await page.getByRole('button', { name: 'Send Feedback' }).click();
       await expect(page.locator('.platform-toast')).toHaveText(text);
       await expect(page.locator('.platform-spinner')).toHaveCount(0);

@@ -245,6 +245,38 @@ test.describe('quiz', () => {
     expect(await shownPage(page)).toEqual(['page11']);
   });
 
+  test('a level tapped while the questions load starts only if the level screen is still up', async ({
+    page,
+  }) => {
+    await withName(page);
+    let release = (): void => undefined;
+    const landed = new Promise<void>((r) => (release = r));
+    await page.route(/\/bank-[^/]*\.js$/, async (route) => {
+      await landed;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.quizTile').first().click();
+    await page.keyboard.press('Escape');
+    expect(await shownPage(page)).toEqual(['page1']);
+    const bankIn = page.waitForResponse(/\/bank-[^/]*\.js$/);
+    release();
+    const url = (await bankIn).url();
+    // The bank is in and whatever waited for it has run: no exam over the home screen.
+    await page.evaluate(async (u) => {
+      await import(u);
+      await new Promise((r) => setTimeout(r, 0));
+    }, url);
+    expect(await shownPage(page)).toEqual(['page1']);
+    // A tile tapped now starts at once.
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    expect(await shownPage(page)).toEqual(['page11']);
+    await page.locator('.quizTile').first().click();
+    await expect.poll(() => shownPage(page)).toEqual(['page12']);
+    await expect(page.locator('#quizCounter')).toHaveText('1/10');
+  });
+
   test('a countdown paused in the background does not advance', async ({ page }) => {
     await withName(page);
     await page.clock.install();

@@ -70,3 +70,38 @@ test('the keypad never brings up the system keyboard and keeps three digits', as
   await page.locator('#btnClear').click();
   await expect(page.locator('#myInput')).toHaveValue('');
 });
+
+/** The level whose widest row is widest: most pictures, then the longest result, then the fewest rows (bigger pictures). */
+const widestLevel = levelData
+  .map((texts, i) => {
+    const rows = texts.slice(0, -2).map((row) => row.split('$'));
+    const pictures = Math.max(...rows.map((t) => (t.length - 1) / 2));
+    const result = Math.max(...rows.map((t) => t.at(-1)!.length));
+    return { i, score: pictures * 1000 + result * 10 - rows.length };
+  })
+  .reduce((a, b) => (b.score > a.score ? b : a)).i;
+
+test('the widest row of any level fits a 280 and a 320 px wide phone', async ({ page }) => {
+  await page.addInitScript(
+    (level) => localStorage.setItem('locLastPlayedLevel', String(level)),
+    widestLevel,
+  );
+  for (const width of [320, 280]) {
+    await page.setViewportSize({ width, height: 568 });
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    await expect(page.locator('#levelid')).toHaveText(String(widestLevel + 1));
+    // A loaded picture keeps its width; the rows are measured as the player sees them.
+    await page
+      .locator('#rowImgaes img')
+      .evaluateAll((imgs) => Promise.all(imgs.map((i) => (i as HTMLImageElement).decode())));
+    const outside = await page.locator('#rowImgaes').evaluate((area) => {
+      const right = document.documentElement.clientWidth;
+      return [...area.querySelectorAll('.rowdivstyle > *')]
+        .map((el) => el.getBoundingClientRect())
+        .filter((b) => b.left < 0 || b.right > right)
+        .map((b) => `${Math.round(b.left)}…${Math.round(b.right)} of ${right}`);
+    });
+    expect(outside, `at ${width} px`).toEqual([]);
+  }
+});

@@ -148,3 +148,14 @@ test('a long result shrinks to fit its box; every digit stays in view', async ({
     .evaluate((el) => el.getBoundingClientRect().top);
   expect(tableTop).toBeGreaterThanOrEqual(panelBottom - 1);
 });
+
+test('the converter code failing to download says so, and the tiles stay', async ({ page }) => {
+  await page.route('**/assets/converter-*.js', (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+  await page.getByRole('button', { name: 'Length' }).click();
+  await expect(page.locator('.platform-toast')).toHaveText(
+    'Something went wrong. Please try again later.',
+  );
+  expect(await shownPage(page)).toEqual(['page6']);
+});

@@ -306,6 +306,13 @@ export const knownNames: ReadonlyArray<readonly [string, number, string, string]
   ['algebra', 4, 'Quadratic equation', 'quadratic formula'],
   ['analyticalgeometry', 1, 'Distance between two points', 'distance formula'],
   ['geometry', 4, 'Right triangle', "Pythagorean theorem, Pythagoras' theorem"],
+  ['probability', 1, 'Counting', 'permutations and combinations'],
+  [
+    'trigonometry',
+    2,
+    'Definitions on the unit circle and in the right triangle',
+    'sine, cosine, tangent',
+  ],
 ];
 
 /** A topic page cut at its section headings; section 0 is what precedes the first. */
@@ -397,7 +404,8 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         context: `${cat} · ${topic.title}`,
         text: unique(s.words),
         uses: unique(s.uses),
-        names: unique(known.map((k) => k[3])),
+        // Each name whole, so that one can be found as fully as a heading.
+        names: known.map((k) => clean(k[3])).join(', '),
         action: 'openFormulaTopic',
         args: [topic.category, topic.filename, i],
       });
@@ -431,7 +439,8 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         kind: 'symbol',
         title: `${shown} ${clean(name)}`,
         context: `${plainText(meaning ?? '')} · ${symbolTopics[t]} symbols`,
-        text: unique([name, (meaning ?? '').replace(texSegment, ' ')]),
+        // Its name and meaning are in the two lines already: counted once, as for a page.
+        text: '',
         // The symbol's own signs as words too, so that "⊂" finds "A⊂B".
         uses: [unique([...texUses(symTex), ...texUses(meaning ?? '')]), ...signs(shown)]
           .join(' ')

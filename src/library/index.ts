@@ -5,13 +5,14 @@ import { openMathTables, openTable, tableNext } from './tables';
 import { openSymbolTopic } from './symbols';
 import { releaseContentFrame } from './frame';
 import './library.css';
+import { loadOnce } from '../shell/lazy';
 
 // The formula reader and its catalogue load when a category is first opened.
 type Reader = typeof import('./formula');
 let formula: Reader | undefined;
-let reader: Promise<Reader> | undefined;
-const readerModule = (): Promise<Reader> =>
-  (reader ??= import('./formula').then((m) => (formula = m)));
+const readerModule = loadOnce((): Promise<Reader> =>
+  import('./formula').then((m) => (formula = m)),
+);
 
 let fetchReaderActions: (() => Promise<void>) | undefined;
 /** Fetch the reader ahead of the first tap, so that tap acts at once. */

@@ -214,7 +214,8 @@ export function registerSubmittedExam(): void {
 export function saveCerNameEmail(): void {
   const field = document.getElementById('certDisplayName') as HTMLInputElement | null;
   const name = (field?.value ?? '').trim();
-  if (!name) {
+  // A name that draws nothing would leave every certificate nameless, and it is asked once.
+  if (!/[^\s\p{Cc}\p{Cf}]/u.test(name)) {
     showToast(nameMissing);
     return;
   }

@@ -2,7 +2,8 @@
 // The run itself is kept by the session; the exam's end is handed on to whoever listens.
 import { platform } from '../platform';
 import { noteViewChanged } from '../shell/actions';
-import { onLeaveExam, showPage } from '../shell/pages';
+import { onLeaveExam, onPageShown, pageIds, showPage } from '../shell/pages';
+import { failedDownloadText, showToast } from '../shell/ui';
 import { _canPerformAnotherAction, closeDialog } from './dialogs';
 import { getMinRequired, _quizTotalSeconds } from './levels';
 import { renderInline } from './markup';
@@ -88,13 +89,31 @@ function showButtons(last: boolean): void {
   if (submit) submit.hidden = !last;
 }
 
+/** A start waiting for the question bank; leaving the level screen drops it. */
+let startWhenBankIn = false;
+
 export function openQuizQuestions(): void {
   if (!_canPerformAnotherAction) return;
   const bank = loadedBank();
   if (!bank) {
-    loadBank().then(openQuizQuestions, (err: unknown) => console.error('question bank', err));
+    if (startWhenBankIn) return;
+    startWhenBankIn = true;
+    loadBank().then(
+      () => {
+        if (!startWhenBankIn) return;
+        startWhenBankIn = false;
+        openQuizQuestions();
+      },
+      (err: unknown) => {
+        startWhenBankIn = false;
+        // The tap did nothing: say why; the next tap asks for the questions again.
+        console.error('question bank', err);
+        showToast(failedDownloadText());
+      },
+    );
     return;
   }
+  startWhenBankIn = false;
   closeDialog('quizSpendCoin');
   // The charts come in while the exam runs, so the result screen is drawn without waiting.
   void loadCharts().catch(() => undefined);
@@ -182,6 +201,7 @@ function onResume(): void {
 export function loadExam(): void {
   platform.bridge.on('pause', onPause);
   platform.bridge.on('resume', onResume);
+  for (const id of pageIds) if (id !== 'page11') onPageShown(id, () => (startWhenBankIn = false));
   // Quitting through the back confirmation ends the exam: no result screen later.
   onLeaveExam(
     () => session.finishRun(),
@@ -192,5 +212,6 @@ export function loadExam(): void {
 /** Start state (tests). */
 export function resetExam(): void {
   session.resetSession();
+  startWhenBankIn = false;
   random = Math.random;
 }

@@ -6,6 +6,7 @@ import { quizConfig } from './config';
 import { hideCertificatePopup } from './dialogs';
 import { _certificateType } from './session';
 import { noAppOpenShowUntilResume } from '../shell/seams';
+import { loadOnce } from '../shell/lazy';
 
 export const imageExtension = '.png';
 const savedToast = 'Certificate saved';
@@ -19,11 +20,7 @@ export function baseName(): string {
 }
 
 type Capture = typeof import('./capture');
-let capture: Promise<Capture> | undefined;
-export function loadCapture(): Promise<Capture> {
-  capture ??= import('./capture');
-  return capture;
-}
+export const loadCapture: () => Promise<Capture> = loadOnce(() => import('./capture'));
 
 /** The face at scale 8 as a PNG data URL. */
 export async function captureFace(): Promise<string> {

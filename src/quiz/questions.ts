@@ -2,6 +2,7 @@
 // loads with the quiz, not with the home screen.
 import type { QuizQuestion } from './bank';
 import { currentRun } from './session';
+import { loadOnce } from '../shell/lazy';
 
 export { _questionToBeDisplay, Judgement } from './session';
 
@@ -24,12 +25,9 @@ export function optionsOf(q: Pick<QuizQuestion, 'options'>): string[] {
 }
 
 let bank: readonly QuizQuestion[] | undefined;
-let bankLoading: Promise<readonly QuizQuestion[]> | undefined;
-
-export function loadBank(): Promise<readonly QuizQuestion[]> {
-  bankLoading ??= import('./bank').then((m) => (bank = m._json_q));
-  return bankLoading;
-}
+export const loadBank: () => Promise<readonly QuizQuestion[]> = loadOnce(() =>
+  import('./bank').then((m) => (bank = m._json_q)),
+);
 
 /** The bank once it is in. */
 export function loadedBank(): readonly QuizQuestion[] | undefined {

@@ -288,11 +288,16 @@ describe('levels', () => {
     expect(byId('certificateRegisterDetails').classList.contains('show')).toBe(true);
     expect(shownPages()).toEqual(['page1']);
     const field = byId<HTMLInputElement>('certDisplayName');
-    field.value = '   ';
-    saveCerNameEmail();
-    expect(toast).toHaveBeenLastCalledWith(
-      expect.objectContaining({ message: 'Please enter your name' }),
-    );
+    const stored = localStorage.getItem('locCurrentDisplayName');
+    // Blanks, and characters that draw nothing (zero-width spaces, marks of direction).
+    for (const blank of ['   ', '\u200b\u200b', ' \u200d\ufeff\u200e ']) {
+      field.value = blank;
+      saveCerNameEmail();
+      expect(toast).toHaveBeenLastCalledWith(
+        expect.objectContaining({ message: 'Please enter your name' }),
+      );
+      expect(localStorage.getItem('locCurrentDisplayName')).toBe(stored);
+    }
     field.value = '  Ada  ';
     saveCerNameEmail();
     expect(localStorage.getItem('locCurrentDisplayName')).toBe('Ada');

@@ -13,6 +13,7 @@ import {
   type AnswerLogEntry,
 } from './session';
 import type { QuizQuestion } from './bank';
+import { loadOnce } from '../shell/lazy';
 
 /** A colour the charts draw, with its shade while it is tapped or under the mouse. */
 export interface ChartColor {
@@ -137,10 +138,12 @@ export function buildReviewTable(
 }
 
 type Charts = typeof import('./charts');
+const fetchCharts = loadOnce((): Promise<Charts> => import('./charts'));
+/** The last ask for the charts: letting go of them waits for any drawing it started. */
 let charts: Promise<Charts> | undefined;
 /** The charts arrive with the first exam, not with the home screen. */
 export function loadCharts(): Promise<Charts> {
-  charts ??= import('./charts');
+  charts = fetchCharts();
   return charts;
 }
 

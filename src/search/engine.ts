@@ -3,7 +3,7 @@
 // a product) come first.
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
-import { normaliseTerm, synonyms } from './terms';
+import { indexTerms, normaliseTerm, stemTerm, synonyms } from './terms';
 import type { SearchDoc, SearchIndex } from './types';
 
 /** What the result list draws: a first line, a second line, and what a tap opens. */
@@ -47,20 +47,69 @@ export interface Engine {
   topic(category: string, filename: number): Hit | undefined;
 }
 
+/** A stem stands in for the word: it finds "Derivation" for "derivative", but second to the word itself. */
+const stemWeight = 0.6;
+
+/** Words that say where to look, not what: few sections say "formula". */
+const placeWords = new Set(['symbol', 'formula', 'formulae']);
+
+/** A result whose heading the query does not name still counts, but a fraction as much. */
+const headingFloor = 0.25;
+
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
+  // How many documents hold each term, to tell a word the index lacks, and which word of
+  // a query is the commonest; sorted, to tell whether a typed start begins any term.
+  const held = new Map<string, number>();
+  const inDoc = new Set<string>();
   const mini = new MiniSearch<SearchDoc>({
     fields: ['title', 'names', 'context', 'text', 'uses'],
     storeFields: ['kind', 'title', 'context', 'action', 'args'],
-    processTerm: normaliseTerm,
+    processTerm: (term) => {
+      const terms = indexTerms(term);
+      for (const t of terms) inDoc.add(t);
+      return terms;
+    },
     searchOptions: {
+      // The queries are built of folded words and stems already.
+      processTerm: (term) => term,
       boost: { title: 5, names: 5, uses: 2, context: 1.5, text: 1 },
-      prefix: true,
-      fuzzy: (term) => fuzziness(term),
       boostDocument: (_id, _term, stored) =>
         kindBoost[(stored?.kind as SearchDoc['kind']) ?? 'section'],
     },
   });
-  mini.addAll(index.docs);
+  // The words of each result's heading and its other names, to weigh how much of it a
+  // query names: "Derivation" is all about "derivative", "y˙ time derivative" only partly.
+  const headingWords = new Map<number, [number, number]>();
+  const wordCount = (text: string | undefined): number =>
+    new Set(
+      (MiniSearch.getDefault('tokenize')(text ?? '') as string[])
+        .map(normaliseTerm)
+        .filter((w) => w !== null && !placeWords.has(w)),
+    ).size;
+  for (const d of index.docs) {
+    const names = d.names ? d.names.split(',').map(wordCount) : [0];
+    headingWords.set(d.id, [wordCount(d.title), Math.min(...names)]);
+    mini.add(d);
+    for (const t of inDoc) held.set(t, (held.get(t) ?? 0) + 1);
+    inDoc.clear();
+  }
+  const terms = [...held.keys()].sort();
+  const startsHeld = (t: string): boolean => {
+    let lo = 0;
+    let hi = terms.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (terms[mid]! < t) lo = mid + 1;
+      else hi = mid;
+    }
+    return terms[lo]?.startsWith(t) ?? false;
+  };
+  /** Documents holding the word or its stem; 0 for a word the index lacks. */
+  const holders = (w: string, typing: boolean): number => {
+    const stem = stemTerm(w);
+    const n = Math.max(held.get(w) ?? 0, stem ? (held.get(stem) ?? 0) : 0);
+    return n === 0 && typing && startsHeld(w) ? 1 : n;
+  };
   const topics = new Map<string, SearchDoc>();
   for (const d of index.docs) if (d.kind === 'topic') topics.set(`${d.args[0]}/${d.args[1]}`, d);
 
@@ -71,25 +120,92 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     args: r.args as ReadonlyArray<string | number>,
   });
 
-  const query = (text: string, combineWith: 'AND' | 'OR'): SearchResult[] => {
+  /**
+   * One word of the query: the word itself (its start, while it is being typed), its
+   * stem, and the words the content uses for it. A typo is guessed at only when the
+   * index holds no such word, so a near word never adds to an exact one.
+   */
+  const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
+    const stem = stemTerm(w);
+    const known = holders(w, typing) > 0;
+    const forms: Array<[string, Query]> = [
+      [w, { queries: [w], prefix: typing, fuzzy: known || !guess ? false : fuzziness(w) }],
+    ];
+    if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
+    for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
+      forms.push([s, { queries: [s] }]);
+    return forms;
+  };
+
+  /** The words of a query as the index holds them, less those that only say where to look. */
+  const wordsOf = (text: string): { words: string[]; symbolsOnly: boolean } => {
     const words = (MiniSearch.getDefault('tokenize')(text) as string[])
       .map(normaliseTerm)
       .filter((t) => t !== null);
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
-    const symbolsOnly = words.length > 1 && words.includes('symbol');
-    const asked = words.filter((w) => !['symbol', 'formula', 'formulae'].includes(w));
-    const queries: Query[] = [];
-    for (const t of asked.length ? asked : words) {
-      const alternatives = Object.hasOwn(synonyms, t) ? synonyms[t] : undefined;
-      queries.push(
-        alternatives
-          ? { queries: [t, alternatives.join(' ')], combineWith: 'OR' }
-          : { queries: [t], combineWith: 'OR' },
+    const asked = words.filter((w) => !placeWords.has(w));
+    return {
+      words: asked.length ? asked : words,
+      symbolsOnly: words.length > 1 && words.includes('symbol'),
+    };
+  };
+
+  /** Documents holding every word; `typing`: the last word may be cut short. */
+  const query = (list: string[], typing: boolean, guess: boolean): SearchResult[] => {
+    if (list.length === 0) return [];
+    // A query term names the word it came from, so that a word found in two forms
+    // counts once when results are weighed by how many words they hold.
+    const wordOf = new Map<string, number>();
+    const queries: Query[] = list.map((w, i) => {
+      const forms = wordQuery(w, typing && i === list.length - 1, guess);
+      for (const [term] of forms) wordOf.set(term, i);
+      return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
+    });
+    const found = mini.search({ queries, combineWith: 'AND' });
+    const last = list[list.length - 1]!;
+    // A term found stands for the word it came from, or for the word being typed.
+    const wordFor = (t: string): number | string =>
+      wordOf.get(t) ?? (typing && t.startsWith(last) ? list.length - 1 : t);
+    for (const r of found) {
+      // The engine counts the query terms a result holds; count the words instead.
+      const words = new Set(r.queryTerms.map((t) => wordOf.get(t)));
+      const inTitle = new Set<number | string>();
+      const inNames = new Set<number | string>();
+      for (const [t, fields] of Object.entries(r.match)) {
+        if (fields.includes('title')) inTitle.add(wordFor(t));
+        if (fields.includes('names')) inNames.add(wordFor(t));
+      }
+      const [titleWords, nameWords] = headingWords.get(r.id as number) ?? [1, 1];
+      const named = Math.max(
+        Math.min(1, inTitle.size / (titleWords || 1)),
+        Math.min(1, inNames.size / (nameWords || 1)),
       );
+      r.score = (r.score / (r.queryTerms.length || 1)) * words.size * (headingFloor + named) ** 2;
     }
-    if (queries.length === 0) return [];
-    const found = mini.search({ queries, combineWith });
+    found.sort((a, b) => b.score - a.score);
+    return found;
+  };
+
+  /**
+   * Documents holding every word; failing that, the words the index holds, then fewer,
+   * the commonest let go first ("surface area of sphere" finds the sphere's surface).
+   * Typos are guessed at only with every word kept: a near word alone ("intercept"
+   * for "interest") is worse than no result.
+   */
+  const relaxed = (text: string, typing: boolean): SearchResult[] => {
+    const { words, symbolsOnly } = wordsOf(text);
+    let list = words;
+    let found = query(list, typing, true);
+    while (found.length === 0 && list.length > 1) {
+      const last = list.length - 1;
+      const counts = list.map((w, i) => holders(w, typing && i === last));
+      const drop = counts.includes(0) ? counts.indexOf(0) : counts.indexOf(Math.max(...counts));
+      const kept = list.filter((_, i) => i !== drop);
+      // The word being typed is only the last one while it stays last.
+      found = query(kept, typing && drop !== last, false);
+      list = kept;
+    }
     if (!symbolsOnly) return found;
     const symbols = found.filter((r) => r.kind === 'symbol' || r.kind === 'symbolTable');
     return symbols.length ? symbols : found;
@@ -106,8 +222,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         : text;
       // The index holds no numbers; the table of values holds the angles.
       if (trigValue.test(rest)) rest = 'trigonometric values';
-      let found = query(rest, 'AND');
-      if (found.length === 0) found = query(rest, 'OR');
+      const typing = !/\s$/.test(raw.slice(0, maxQueryLength));
+      const found = relaxed(rest, typing);
       return [
         ...answers.map((a) => ({ ...a, answer: true })),
         ...found.slice(0, maxHits).map(toHit),

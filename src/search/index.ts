@@ -2,7 +2,9 @@
 // header. The field shows at once, so the keyboard opens with the tap; the index and
 // its engine load on first use.
 import { registerActions, runAction } from '../shell/actions';
+import { loadOnce } from '../shell/lazy';
 import { registerBackStep } from '../shell/pages';
+import { failedDownloadText } from '../shell/ui';
 import type { Converter } from './answers';
 import type { Screen } from './screen';
 import type { TopicRef } from './types';
@@ -16,7 +18,6 @@ export interface SearchSeams {
 }
 
 let seams: SearchSeams | undefined;
-let screen: Promise<Screen> | undefined;
 let opener: HTMLElement | null = null;
 
 /** The root hands search what it reads from the library and the converter. */
@@ -28,8 +29,8 @@ function el<T extends HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
 
-function loadScreen(): Promise<Screen> {
-  return (screen ??= Promise.all([
+const loadScreen = loadOnce((): Promise<Screen> =>
+  Promise.all([
     import('virtual:search-index'),
     import('./engine'),
     import('./screen'),
@@ -44,16 +45,24 @@ function loadScreen(): Promise<Screen> {
       el('searchResults')!,
       el('searchStatus')!,
     ),
-  ));
-}
+  ),
+);
 
 function redraw(): void {
   const input = el<HTMLInputElement>('searchInput');
   if (!input) return;
-  void loadScreen().then((s) => {
-    // A later keystroke may have drawn already; draw for what the field holds now.
-    s.show(input.value);
-  });
+  loadScreen().then(
+    (s) => {
+      // A later keystroke may have drawn already; draw for what the field holds now.
+      s.show(input.value);
+    },
+    (err: unknown) => {
+      // The next keystroke asks for the index again.
+      console.error('search index', err);
+      const status = el('searchStatus');
+      if (status) status.textContent = failedDownloadText();
+    },
+  );
 }
 
 export function openSearch(): void {

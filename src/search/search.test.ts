@@ -8,7 +8,7 @@ import { parse } from '../../tools/check-content';
 import { convertText } from '../units/converter';
 import { quickAnswers } from './answers';
 import { createEngine, type Engine } from './engine';
-import { normaliseTerm } from './terms';
+import { normaliseTerm, stemTerm } from './terms';
 import type { SearchIndex } from './types';
 import {
   noteOpened,
@@ -178,6 +178,33 @@ describe('what a student types finds what they meant first', () => {
     ['matrices', 'matrix', 'Linear Algebra symbols'],
     ['nCr', 'combination', 'Combinatorics symbols'],
     ['nPr', 'permutation', 'Combinatorics symbols'],
+    // A word's family finds the subject it names, before a symbol or a page on one kind.
+    ['derivative', 'Derivation', 'Math Formula'],
+    ['derivatives', 'Derivation', 'Math Formula'],
+    ['integral', 'Integration', 'Math Formula'],
+    ['integrals', 'Integration', 'Math Formula'],
+    ['limits', 'Limits Formula', 'Derivation'],
+    ['laplace transform', 'Laplace transform', 'Math Formula'],
+    ['gamma function', 'Gamma Function', 'Beta Gamma'],
+    // A heading the query names whole comes before one it names in part.
+    ['trig identities', 'identities', 'Trigonometry · Basic Identities'],
+    ['trigonometric identities', 'identities', 'Trigonometry · Basic Identities'],
+    ['geometric series', 'Geometric progression', 'Progressions'],
+    ['sum of arithmetic series', 'Arithmetic progression', 'Progressions'],
+    ['factorial', 'Factorial', 'Algebra · Binomial Theorem'],
+    ['standard deviation', 'Variance and standard deviation', 'Probability'],
+    ['fractions', 'Fractions', 'Algebra · Basic Properties'],
+    ['taylor series', 'Taylor series', 'Series · Power, Taylor and Maclaurin Series'],
+    ['integration by parts', 'Integration by Parts', 'Integration'],
+    ['chain rule', 'Chain rule', 'Derivation · Rules of Differentiation'],
+    ['log rules', 'Laws of logarithms', 'Algebra · Logarithms'],
+    // No section says "surface area" of the sphere: the rarer words lead.
+    ['surface area of sphere', 'Sphere', 'Geometry · Sphere'],
+    ['volume of sphere', 'Sphere', 'Geometry · Sphere'],
+    // The functions by their short names: where they are defined.
+    ['sin', 'Definitions on the unit circle', 'Trigonometry · Basic Identities'],
+    ['cos', 'Definitions on the unit circle', 'Trigonometry · Basic Identities'],
+    ['sine', 'Definitions on the unit circle', 'Trigonometry · Basic Identities'],
     ['km to miles', '1 km = 0.6213712 mi', 'Length · Kilometers to Miles'],
     ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
   ];
@@ -185,6 +212,22 @@ describe('what a student types finds what they meant first', () => {
     const first = engine.search(query)[0];
     expect(first?.title).toContain(title);
     expect(first?.context).toContain(context);
+  });
+
+  it.each(['permutations', 'combinations'])(
+    '%s finds the counting section beside the symbol',
+    (query) => {
+      const top = engine.search(query).slice(0, 3);
+      expect(top.map((h) => `${h.title} · ${h.context}`)).toContainEqual(
+        'Counting · Probability · Basic Probability and Counting',
+      );
+    },
+  );
+
+  it('a query the content has no words for finds nothing rather than near words', () => {
+    // "interest" is near "intercept"; guessing a typo for every word but one is no answer.
+    expect(engine.search('compound interest')).toEqual([]);
+    expect(engine.search('pythagorus')[0]?.title).toContain('Right triangle');
   });
 });
 
@@ -199,6 +242,14 @@ describe('words', () => {
     ['≠', '≠'],
   ])('%s folds to %s', (word, folded) => {
     expect(normaliseTerm(word)).toBe(folded);
+  });
+
+  it.each([
+    ['derivatives', 'Derivation'],
+    ['integral', 'integration'],
+    ['identities', 'identity'],
+  ])('%s and %s share a stem', (a, b) => {
+    expect(stemTerm(normaliseTerm(a)!)).toBe(stemTerm(normaliseTerm(b)!));
   });
 
   it('an empty, punctuation-only or endless query finds nothing and never throws', () => {

@@ -1,5 +1,7 @@
 // Words as both the index and the query hold them: accents, case, British spellings
-// and plurals folded away, and the shorthand students type.
+// and plurals folded away, and the shorthand students type. Beside each word the index
+// holds its stem, so that "derivative" also finds "Derivation" and "integral" "Integration".
+import { stemmer } from 'stemmer';
 
 const stopWords = new Set([
   'a',
@@ -30,7 +32,20 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   diff: ['differentiation', 'derivative'],
   differentiate: ['derivative'],
   integrate: ['integral'],
+  // The functions by the names their headings use.
+  sin: ['sine'],
+  cos: ['cosine'],
+  tan: ['tangent'],
+  cot: ['cotangent'],
+  sec: ['secant'],
+  csc: ['cosecant'],
+  cosec: ['cosecant'],
   trig: ['trigonometry', 'trigonometric'],
+  // Adjective and noun, which stems keep apart: "trigonometric identities" are Trigonometry's.
+  trigonometric: ['trigonometry'],
+  trigonometry: ['trigonometric'],
+  // The sum of a progression is its series.
+  series: ['progression'],
   sqrt: ['square', 'root'],
   root: ['radical'],
   prob: ['probability'],
@@ -70,6 +85,7 @@ const spellings: ReadonlyArray<readonly [RegExp, string]> = [
 export function normaliseTerm(term: string): string | null {
   // Accents leave letters; a sign keeps its stroke (≠ is not =).
   let t = term
+    .replace(/\p{C}/gu, '')
     .normalize('NFD')
     .replace(/(\p{L})\p{M}+/gu, '$1')
     .normalize('NFC')
@@ -82,7 +98,28 @@ export function normaliseTerm(term: string): string | null {
       break;
     }
   }
-  // Plural and singular meet: cosines/cosine, meters/meter (not "ss", "us", "is").
-  if (t.length > 3 && /[^sui]s$/.test(t)) t = t.slice(0, -1);
+  // Plural and singular meet: cosines/cosine, meters/meter (not "ss", "us", "is", and
+  // not "ies", where only the stem meets: identities/identity, series).
+  if (t.length > 3 && /[^sui]s$/.test(t) && !t.endsWith('ies')) t = t.slice(0, -1);
   return t;
+}
+
+/**
+ * Stems live beside the words in the index under a mark no typed word carries, so a
+ * word typed in full, or the start of one, never meets a stem by accident.
+ */
+const stemMark = '\u0001';
+
+/** The stem of a folded word, as the index holds it; none for short words and signs. */
+export function stemTerm(word: string): string | undefined {
+  if (word.length <= 3 || !/^\p{L}+$/u.test(word)) return undefined;
+  return stemMark + stemmer(word);
+}
+
+/** What the index holds for one word of a document: the folded word and its stem. */
+export function indexTerms(term: string): string[] {
+  const word = normaliseTerm(term);
+  if (word === null) return [];
+  const stem = stemTerm(word);
+  return stem ? [word, stem] : [word];
 }

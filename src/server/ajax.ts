@@ -1,9 +1,8 @@
 // The one helper for requests whose reply is text for the app.
-import { showToast, stopSpinner } from '../shell/ui';
+import { failedDownloadText, showToast, stopSpinner } from '../shell/ui';
 
+export { failureText, offlineText } from '../shell/ui';
 export const missingMethodAlert = 'You missed to enter the methods(post or get)';
-export const offlineText = 'Please check your internet connection';
-export const failureText = 'Something went wrong. Please try again later.';
 
 /** Marks a reply with an error status, keeping its body for the caller's reader. */
 class RefusedReply extends Error {
@@ -64,7 +63,7 @@ export function ajaxCall(
       } catch {
         /* an unreadable reason is no reason */
       }
-      showToast(reason || (navigator.onLine === false ? offlineText : failureText));
+      showToast(reason || failedDownloadText());
       try {
         stopSpinner();
       } catch {

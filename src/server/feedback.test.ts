@@ -141,6 +141,23 @@ describe('sending feedback', () => {
     expect(subPage()).toEqual(['page1_3']);
   });
 
+  it.each([
+    ['a Wi-Fi sign-in page', '<html><body>Sign in to continue</body></html>', failureText],
+    ['a refusal', '0|Please enter a valid email address', 'Please enter a valid email address'],
+  ])(
+    '%s answered with a success status is no success: the form is kept',
+    async (_c, reply, text) => {
+      fetchMock.mockImplementation(async () => new Response(reply, { status: 200 }));
+      fill('Ann', 'ann@example.com', 'Hi');
+      submitFeedback();
+      await settle();
+      expect(toasts()).toEqual([text]);
+      expect(spinner.hide).toHaveBeenCalled();
+      expect(values()).toEqual(['Ann', 'ann@example.com', 'Hi']);
+      expect(subPage()).toEqual(['page1_3']);
+    },
+  );
+
   it("a refused send shows the server's reason as text and keeps the form", async () => {
     const reason = 'The field senderName is too long <b>x</b>';
     fetchMock.mockImplementation(async () => new Response(`0|${reason}`, { status: 400 }));

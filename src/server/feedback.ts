@@ -2,7 +2,7 @@
 import { _feedbackUrl, _packageid, _storeid, storeNames, type StoreId } from '../shell/config';
 import { openMainMenuHome } from '../shell/menu';
 import { showSpinner, showToast, stopSpinner } from '../shell/ui';
-import { ajaxCall } from './ajax';
+import { ajaxCall, failureText } from './ajax';
 import { ValidateEmail } from './email';
 
 /** Pieces of the server's reply are joined by this; the second is for the user. */
@@ -94,9 +94,15 @@ export function feedbackRefusal(reply: string): string | undefined {
 
 export function saveBugReport_success(reply: string): void {
   stopSpinner();
-  const message = String(reply ?? '')
-    .split(replySeparator)[1]
-    ?.trim();
+  const text = String(reply ?? '');
+  const status = text.split(replySeparator)[0]!.trim();
+  // Something other than the server's acceptance (a Wi-Fi sign-in page, a proxy's page,
+  // a refusal sent with a success status): nothing was stored, so the form stays.
+  if (status !== '1' && status !== '') {
+    showToast(feedbackRefusal(text) ?? failureText);
+    return;
+  }
+  const message = text.split(replySeparator)[1]?.trim();
   showToast(message ? message : feedbackTexts.thanks);
   for (const id of fieldIds) {
     const el = field(id);

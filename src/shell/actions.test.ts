@@ -6,6 +6,7 @@ import {
   registerLazyActions,
   runAction,
 } from './actions';
+import { setPlugin } from '../platform';
 
 describe('action wiring mistakes are refused loudly', () => {
   afterEach(() => {
@@ -88,5 +89,31 @@ describe('a quick second tap after the screen changed', () => {
     tap(changes!, 1);
     tap(stays!, 1);
     expect(taps).toEqual(['changes', 'stays', 'stays', 'changes', 'stays']);
+  });
+});
+
+describe('code that loads on first use', () => {
+  it('says why a tap did nothing when its download fails, and the next tap loads it again', async () => {
+    const show = vi.fn();
+    setPlugin('toast', { show });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opened: number[] = [];
+    let downloads = 0;
+    registerLazyActions(
+      ['lazyOpen'],
+      () =>
+        ++downloads === 1
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve({ open: (n: number) => opened.push(n) }),
+      (m) => ({ lazyOpen: m.open }),
+    );
+    await runAction('lazyOpen', [1]);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Something went wrong. Please try again later.' }),
+    );
+    await runAction('lazyOpen', [2]);
+    await runAction('lazyOpen', [3]);
+    expect({ downloads, opened }).toEqual({ downloads: 2, opened: [2, 3] });
+    vi.restoreAllMocks();
   });
 });

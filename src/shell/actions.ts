@@ -7,6 +7,9 @@
 //                                 gives a JSON array
 // In an argument list "$el" stands for the element and "$event" for the event.
 
+import { loadOnce } from './lazy';
+import { failedDownloadText, showToast } from './ui';
+
 export type Action = (...args: never[]) => unknown;
 
 const registry = new Map<string, Action>();
@@ -43,18 +46,22 @@ export function registerLazyActions<M>(
   pick: (m: M) => Record<string, Action>,
 ): () => Promise<void> {
   let loaded: Record<string, Action> | undefined;
-  let pending: Promise<Record<string, Action>> | undefined;
-  const get = (): Promise<Record<string, Action>> =>
-    (pending ??= loader().then((m) => {
+  const get = loadOnce(() =>
+    loader().then((m) => {
       loaded = pick(m);
       return loaded;
-    }));
+    }),
+  );
   for (const name of names) {
     register(name, ((...args: unknown[]) => {
       const call = (impl: Record<string, Action>): unknown =>
         (impl[name] as (...a: unknown[]) => unknown)(...args);
       if (loaded) return call(loaded);
-      return get().then(call);
+      return get().then(call, (err: unknown) => {
+        // The tap did nothing: say why, and the next tap tries the download again.
+        console.error(`code for "${name}" did not load`, err);
+        showToast(failedDownloadText());
+      });
     }) as Action);
   }
   return () => get().then(() => undefined);

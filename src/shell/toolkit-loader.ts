@@ -1,14 +1,16 @@
 // The dialog toolkit loads after the home screen is up: the first dialog or side panel
 // waits for it once, later ones open at once. What the back button needs to know (is
 // a dialog or panel open) is read from the page itself and needs no toolkit.
+import { loadOnce } from './lazy';
+import { failedDownloadText, showToast } from './ui';
+
 type Toolkit = typeof import('./toolkit');
 
 let loaded: Toolkit | undefined;
-let pending: Promise<Toolkit> | undefined;
 const waiting: Array<(t: Toolkit) => void> = [];
 
-export function loadToolkit(): Promise<Toolkit> {
-  pending ??= import('./toolkit').then((t) => {
+export const loadToolkit: () => Promise<Toolkit> = loadOnce(() =>
+  import('./toolkit').then((t) => {
     loaded = t;
     for (const fn of waiting.splice(0)) {
       try {
@@ -18,9 +20,8 @@ export function loadToolkit(): Promise<Toolkit> {
       }
     }
     return t;
-  });
-  return pending;
-}
+  }),
+);
 
 /** Run once the toolkit is in, without asking for it (set-up that can wait). */
 export function whenToolkit(fn: (t: Toolkit) => void): void {
@@ -35,7 +36,13 @@ export function withToolkit(fn: (t: Toolkit) => void): void {
     return;
   }
   waiting.push(fn);
-  loadToolkit().catch((err: unknown) => console.error('dialog toolkit', err));
+  loadToolkit().catch((err: unknown) => {
+    // What was asked for must not open by surprise after a later download: drop it, say why.
+    const at = waiting.indexOf(fn);
+    if (at >= 0) waiting.splice(at, 1);
+    console.error('dialog toolkit', err);
+    showToast(failedDownloadText());
+  });
 }
 
 /** Fetch the toolkit once the start-up rush is over, so the first taps are not kept waiting. */

@@ -3,6 +3,13 @@
 import { platform } from '../platform';
 
 const toastPosition = 'bottom' as const;
+export const offlineText = 'Please check your internet connection';
+export const failureText = 'Something went wrong. Please try again later.';
+
+/** What a failed download tells the user: the connection when the device is offline. */
+export function failedDownloadText(): string {
+  return navigator.onLine === false ? offlineText : failureText;
+}
 const defaultBusyText = 'Please wait...';
 const defaultBusyTimeout = 20000;
 

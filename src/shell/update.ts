@@ -54,6 +54,8 @@ export function reloadForUpdate(): void {
  */
 export function startUpdates(busy: () => boolean): Promise<void> {
   isBusy = busy;
+  // The shells hold every file already: their build carries no worker to register.
+  if (import.meta.env.MODE === 'shell') return Promise.resolve();
   if (!isWebApp() || !import.meta.env.PROD || !('serviceWorker' in navigator))
     return Promise.resolve();
   return new Promise((done) => {

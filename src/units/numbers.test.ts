@@ -45,6 +45,12 @@ describe('reading numbers', () => {
   ])('%j is not a number', (text) => {
     expect(readNumber(text)).toBeNaN();
   });
+
+  // A pasted number with a unit typed after it: read in one pass, not by trying every
+  // split of its digits, which held the screen for seconds a keystroke.
+  it('a long paste of digits that is no number reads as NaN at once', () => {
+    expect(readNumber(`${'1'.repeat(200000)} m`)).toBeNaN();
+  });
 });
 
 describe('writing results', () => {

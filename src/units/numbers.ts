@@ -1,6 +1,7 @@
 // Reading and writing the converter's numbers.
 
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Each digit has one place in the pattern, so a long text that fails fails in one pass.
+const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A typed number or a factor text: optional sign, digits with an optional point and

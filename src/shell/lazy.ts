@@ -1,0 +1,11 @@
+// Code that loads on first use. A load that fails (a first visit on a poor connection,
+// before the app is stored for offline use) is forgotten, so the next use asks again
+// instead of failing for the rest of the run.
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((err: unknown) => {
+      pending = undefined;
+      throw err;
+    }));
+}
