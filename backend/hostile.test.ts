@@ -403,7 +403,11 @@ describe('clients that give up while their feedback waits for a turn', () => {
     });
     const url = await listen(oneAtATime);
     let arrived = 0;
-    const count = (): void => void arrived++;
+    let left = 0;
+    const count = (req: http.IncomingMessage): void => {
+      arrived++;
+      req.socket.once('close', () => left++);
+    };
     oneAtATime.server.on('request', count);
     const { hostname, port } = new URL(url);
     const rawPost = rawFeedbackPost(feedbackForm({ comments: 'gave up' }));
@@ -413,9 +417,11 @@ describe('clients that give up while their feedback waits for a turn', () => {
       return s;
     });
     try {
-      // The first holds the turn at the store, the others wait for it; then all leave.
+      // The first holds the turn at the store, the others wait for it; then all leave,
+      // and the store goes on once the server has seen them go.
       await vi.waitFor(() => expect(arrived).toBe(sockets.length));
       for (const s of sockets) s.destroy();
+      await vi.waitFor(() => expect(left).toBe(sockets.length));
       open();
       const r = await request(url, 'POST', '/api/feedback', feedbackForm(), formHeaders);
       expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
