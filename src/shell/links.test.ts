@@ -192,6 +192,17 @@ describe('link dialogs', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it('back pressed three times while the dialog slides in: dialog, menu, then the toast', async () => {
+    opennavmain();
+    showExternalLinkRateusPopup();
+    onBackbuttonClick();
+    onBackbuttonClick();
+    onBackbuttonClick();
+    await waitGone('rateusPopup');
+    await vi.waitFor(() => expect(isMainMenuOpen()).toBe(false));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('a close tapped while the dialog is still sliding in still closes it', async () => {
     showExternalLinkBuyPopup();
     onBackbuttonClick();

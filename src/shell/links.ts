@@ -94,6 +94,8 @@ type DialogId = (typeof dialogIds)[number];
 
 /** Dialogs still sliding in: the toolkit ignores a hide until they have arrived. */
 const opening = new WeakSet<Element>();
+/** Dialogs sliding in that are to close once they have arrived: closed for the back button. */
+const closing = new WeakSet<Element>();
 
 function dialog(id: DialogId): HTMLElement | null {
   const el = document.getElementById(id);
@@ -101,13 +103,14 @@ function dialog(id: DialogId): HTMLElement | null {
     el.dataset.tracked = '1';
     el.addEventListener('show.bs.modal', () => opening.add(el));
     el.addEventListener('shown.bs.modal', () => opening.delete(el));
+    el.addEventListener('hidden.bs.modal', () => closing.delete(el));
   }
   return el;
 }
 
 function isDialogShown(id: DialogId): boolean {
   const el = dialog(id);
-  return !!el && (opening.has(el) || isModalShown(el));
+  return !!el && !closing.has(el) && (opening.has(el) || isModalShown(el));
 }
 
 function showDialog(id: DialogId): void {
@@ -120,8 +123,10 @@ function hideDialog(id: DialogId): void {
   if (!el) return;
   withToolkit((t) => {
     const m = t.modal(el);
-    if (opening.has(el)) el.addEventListener('shown.bs.modal', () => m.hide(), { once: true });
-    else m.hide();
+    if (opening.has(el)) {
+      closing.add(el);
+      el.addEventListener('shown.bs.modal', () => m.hide(), { once: true });
+    } else m.hide();
   });
 }
 
