@@ -119,6 +119,16 @@ describe('side menu', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it('opened again while it slides out, the menu never stays open without its backdrop', async () => {
+    opennavmain();
+    await waitForPanel();
+    onBackbuttonClick();
+    opennavmain();
+    await vi.waitFor(() => expect(byId('slideOut2').className).not.toMatch(/hiding|showing/));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(isMainMenuOpen()).toBe(!!document.querySelector('.offcanvas-backdrop.show'));
+  });
+
   it('back on the settings sub-page keeps it shown', () => {
     byId('slideOut2').querySelectorAll<HTMLElement>('.side-menu-item')[2]!.click();
     onBackbuttonClick();

@@ -16,4 +16,14 @@ export function sidePanel(el: Element): Offcanvas {
   return Offcanvas.getOrCreateInstance(el, { keyboard: false, backdrop: true, scroll: false });
 }
 
+/**
+ * Opens a side panel. A tap while it slides out is dropped, as the modal drops one: opened
+ * again then, the panel would lose its backdrop to the slide-out's end and stay open with
+ * the page behind it live, over any page a tap behind it went on to.
+ */
+export function showPanel(panel: Offcanvas, el: Element): void {
+  if (el.classList.contains('hiding')) return;
+  panel.show();
+}
+
 export { isModalShown, isPanelOpen } from './toolkit-loader';
