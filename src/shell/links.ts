@@ -137,7 +137,12 @@ export const closeExternalLinkRateusPopup = (): void => hideDialog('rateusPopup'
 export const closeExternalLinkBuyPopup = (): void => hideDialog('downloadPro');
 export const closeExternalLinkMoreAppsPopup = (): void => hideDialog('moreApps');
 
+/**
+ * A store button acts only while its dialog is up: a second tap while it closes would open
+ * the store again, and its back press would go on to the menu or the leave rule.
+ */
 export function rateUs(): void {
+  if (!isDialogShown('rateusPopup')) return;
   noAppOpenShowUntilResume();
   onBackbuttonClick();
   const url = rateAddress();
@@ -157,12 +162,14 @@ export function shareApp(): void {
 }
 
 export function openDeveloperApps(): void {
+  if (!isDialogShown('moreApps')) return;
   onBackbuttonClick();
   openAddress(developerAddress());
   closeMainMenuSlide();
 }
 
 export function buyPro(): void {
+  if (!isDialogShown('downloadPro')) return;
   onBackbuttonClick();
   noAppOpenShowUntilResume();
   openAddress(proAddress());
