@@ -109,6 +109,8 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   // A burst of posts is handled a few at a time, so that the requests for the app and the
   // feed find the server free between two of them. A post takes its turn once its body is
   // in: a client that sends its body slowly must not hold a turn the others wait for.
+  // A post at the store keeps its turn until the store is done, also when its client has
+  // left: the store is still working on it.
   const turns = pLimit(options.feedbackConcurrency);
   app.post(
     '/api/feedback',
@@ -122,42 +124,23 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         }
         done(null, payload);
       },
-      preHandler: (_req, r, done) => {
-        // The turn ends when the answer is sent or the client goes away. A client that
-        // leaves while it waits gives its turn back at once: its close has already passed.
-        let gone = false;
-        let release: (() => void) | undefined;
-        r.raw.once('close', () => {
-          gone = true;
-          release?.();
-        });
-        void turns(
-          () =>
-            new Promise<void>((resolve) => {
-              if (gone || r.raw.destroyed) {
-                resolve();
-                r.hijack();
-                return;
-              }
-              release = resolve;
-              done();
-            }),
-        );
-      },
       config: {
         rateLimit: options.feedbackPerMinute
           ? { max: options.feedbackPerMinute, timeWindow: '1 minute' }
           : false,
       },
     },
-    async (req, r) => {
-      if (typeof req.body !== 'string')
-        return sendText(r, 415, reply(false, 'Feedback must be sent as a form'));
-      const checked = checkFeedback(req.body);
-      if (!checked.ok) return sendText(r, 400, reply(false, checked.message));
-      await store.addFeedback(checked.record);
-      return sendText(r, 200, reply(true, 'Thank you for your feedback!'));
-    },
+    // A client that left while its post waited is not answered, and its post not stored.
+    async (req, r) =>
+      turns(async () => {
+        if (req.raw.socket.destroyed || r.raw.destroyed) return r.hijack();
+        if (typeof req.body !== 'string')
+          return sendText(r, 415, reply(false, 'Feedback must be sent as a form'));
+        const checked = checkFeedback(req.body);
+        if (!checked.ok) return sendText(r, 400, reply(false, checked.message));
+        await store.addFeedback(checked.record);
+        return sendText(r, 200, reply(true, 'Thank you for your feedback!'));
+      }),
   );
   refuseOtherMethods(app, '/api/feedback', ['POST'], reply(false, 'Feedback is sent with POST'));
 

@@ -6,10 +6,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { contentSecurityPolicy } from '../tools/vite-plugins';
 import { createBackend } from './app';
 import { databaseFileName, type DataStore } from './store';
+import { openSqliteStore } from './store-sqlite';
 import {
   feedbackForm as fields,
   fixtureDist,
@@ -53,6 +54,17 @@ afterAll(async () => {
   fs.rmSync(top, { recursive: true, force: true });
 });
 
+/** Whether root can make a file in the temporary folder immutable (ext4 and the like can). */
+function rootCanMakeImmutable(): boolean {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-attr-'));
+  const file = path.join(dir, 'probe');
+  fs.writeFileSync(file, '');
+  const can = spawnSync('chattr', ['+i', file]).status === 0;
+  if (can) spawnSync('chattr', ['-i', file]);
+  fs.rmSync(dir, { recursive: true });
+  return can;
+}
+
 describe('database', () => {
   it('is created on first start in WAL mode with the current schema', () => {
     const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
@@ -61,17 +73,38 @@ describe('database', () => {
     db.close();
   });
 
-  const unusable: Array<[string, (t: string) => void]> = [
-    ['a file where the folder should be', (t) => fs.writeFileSync(t, 'x')],
+  // Each makes the target unusable, and may give back what undoes it for the clean-up.
+  type Make = (target: string) => Promise<(() => void) | void>;
+  const unusable: Array<[string, Make]> = [
+    ['a file where the folder should be', async (t) => fs.writeFileSync(t, 'x')],
   ];
-  // Root writes into read-only folders anyway.
-  if (process.getuid?.() !== 0)
-    unusable.push(['a read-only folder', (t) => fs.mkdirSync(t, { mode: 0o555 })]);
+  const unwritableStore = async (t: string): Promise<string> => {
+    await openSqliteStore(t).close();
+    return path.join(t, databaseFileName);
+  };
+  if (process.getuid?.() !== 0) {
+    unusable.push(['a read-only folder', async (t) => fs.mkdirSync(t, { mode: 0o555 })]);
+    unusable.push([
+      'a database that cannot be written',
+      async (t) => fs.chmodSync(await unwritableStore(t), 0o444),
+    ]);
+  } else if (rootCanMakeImmutable()) {
+    // Root writes into read-only folders and files anyway; an immutable file stops it.
+    unusable.push([
+      'a database that cannot be written',
+      async (t) => {
+        const file = await unwritableStore(t);
+        expect(spawnSync('chattr', ['+i', file]).status).toBe(0);
+        return () => void spawnSync('chattr', ['-i', file]);
+      },
+    ]);
+  }
   it.each(unusable)(
     '%s: the server stops with one line that names the folder',
-    (_c, make) => {
+    async (_c, make) => {
       const target = path.join(top, `unusable-${Math.random().toString(36).slice(2)}`);
-      make(target);
+      const undo = await make(target);
+      onTestFinished(() => undo?.());
       const r = spawnSync(process.execPath, ['--import', 'tsx', 'backend/start.ts'], {
         cwd: root,
         env: { ...process.env, PORT: '0', DATA_DIR: target, DATABASE_URL: '' },

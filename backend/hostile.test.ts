@@ -419,9 +419,74 @@ describe('clients that give up while their feedback waits for a turn', () => {
       open();
       const r = await request(url, 'POST', '/api/feedback', feedbackForm(), formHeaders);
       expect(r).toMatchObject({ status: 200, text: '1|Thank you for your feedback!' });
+      // Only a post that was at the store when its client left is stored.
+      const gaveUp = (await store.listFeedback()).filter((f) => f.comments === 'gave up');
+      expect(gaveUp.length).toBeLessThanOrEqual(1);
     } finally {
       oneAtATime.server.off('request', count);
       for (const s of sockets) s.destroy();
+      await oneAtATime.close();
+    }
+  });
+});
+
+describe('a client that leaves while its feedback is being stored', () => {
+  it('keeps its turn until the store is done, so the next post does not start beside it', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let atStore = 0;
+    let mostAtStore = 0;
+    const gated: DataStore = {
+      ...store,
+      addFeedback: async (f) => {
+        mostAtStore = Math.max(mostAtStore, ++atStore);
+        try {
+          await gate;
+          return await store.addFeedback(f);
+        } finally {
+          atStore--;
+        }
+      },
+    };
+    const oneAtATime = await createBackend({
+      distDir: fixture.dist,
+      store: gated,
+      feedbackPerMinute: 0,
+      feedbackConcurrency: 1,
+    });
+    const url = await listen(oneAtATime);
+    let closed = 0;
+    let bodiesIn = 0;
+    oneAtATime.server.on('connection', (s: net.Socket) => s.once('close', () => void closed++));
+    oneAtATime.server.on('request', (req: http.IncomingMessage) =>
+      req.once('end', () => void bodiesIn++),
+    );
+    const { hostname, port } = new URL(url);
+    const send = (comments: string): net.Socket => {
+      const s = net.connect(Number(port), hostname, () =>
+        s.write(rawFeedbackPost(feedbackForm({ comments }))),
+      );
+      s.on('error', () => undefined);
+      return s;
+    };
+    const leaver = send('left while stored');
+    let stayer: net.Socket | undefined;
+    try {
+      await vi.waitFor(() => expect(atStore).toBe(1));
+      leaver.destroy();
+      await vi.waitFor(() => expect(closed).toBe(1));
+      stayer = send('waits its turn');
+      let answer = '';
+      stayer.on('data', (c: Buffer) => (answer += c.toString('latin1')));
+      await vi.waitFor(() => expect(bodiesIn).toBe(2));
+      expect(atStore).toBe(1);
+      open();
+      await vi.waitFor(() => expect(parseRaw(answer).status).toBe(200));
+      expect(mostAtStore).toBe(1);
+    } finally {
+      open();
+      leaver.destroy();
+      stayer?.destroy();
       await oneAtATime.close();
     }
   });

@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
@@ -209,4 +210,36 @@ describe.each(stores)('backend under load on $name', ({ missing, where: place })
     for (const [k, n] of counts) if (k.startsWith('kill-')) expect(n).toBe(1);
     expect(counts.get('after-restart')).toBe(1);
   }, 60000);
+});
+
+describe('stopping the server', () => {
+  it.each([
+    ['with nothing open stops cleanly', false, 0],
+    ['with a post whose body never comes cuts it off and exits as failed', true, 1],
+  ])(
+    '%s',
+    async (_case, hanging, code) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-stop-'));
+      folders.push(dir);
+      const { child, port } = await startServer({ dataDir: dir, databaseUrl: '' });
+      const socket = net.connect(port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      if (hanging) {
+        // The server's "100 Continue" says it holds the request and waits for its body.
+        const held = new Promise<void>((resolve) =>
+          socket.on('data', (c: Buffer) => c.toString().includes(' 100 ') && resolve()),
+        );
+        socket.write(
+          'POST /api/feedback HTTP/1.1\r\nHost: x\r\nExpect: 100-continue\r\n' +
+            'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n',
+        );
+        await held;
+      }
+      const exited = new Promise<number | null>((r) => child.once('exit', (c) => r(c)));
+      child.kill('SIGTERM');
+      expect(await exited).toBe(code);
+      socket.destroy();
+    },
+    20000,
+  );
 });

@@ -45,7 +45,12 @@ console.log(
 
 const stop = (): void => {
   server.close().then(() => process.exit(0));
-  setTimeout(() => process.exit(0), 2000).unref();
+  // Requests still open after the grace are cut off: not a clean stop, and a supervisor
+  // must be able to tell.
+  setTimeout(() => {
+    console.error('stopped with requests still open');
+    process.exit(1);
+  }, 2000).unref();
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

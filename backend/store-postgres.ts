@@ -29,11 +29,13 @@ const migrations: string[] = [
    );`,
 ];
 
-/** The address without its password, for messages. */
+/** The address without its passwords, for messages: in the user part or as parameters. */
 export function describeUrl(url: string): string {
   try {
     const u = new URL(url);
     if (u.password) u.password = '***';
+    for (const name of [...u.searchParams.keys()])
+      if (/password/i.test(name)) u.searchParams.set(name, '***');
     return u.toString();
   } catch {
     return 'the DATABASE_URL address';
@@ -71,12 +73,28 @@ async function migrate(pool: pg.Pool): Promise<void> {
   }
 }
 
-export async function openPostgresStore(url: string): Promise<DataStore> {
+export interface PostgresOptions {
+  /**
+   * How long a connection or a statement may take. The database cancels a statement past
+   * it; a database that does not answer at all is given up half as long again, and its
+   * connection dropped. Default ten seconds, well inside the app's wait for an answer.
+   */
+  timeoutMs?: number;
+}
+
+export async function openPostgresStore(
+  url: string,
+  { timeoutMs = 10_000 }: PostgresOptions = {},
+): Promise<DataStore> {
   const where = describeUrl(url);
   const pool = new pg.Pool({
     connectionString: url,
     max: Number(process.env.DATABASE_POOL_SIZE ?? 10),
-    connectionTimeoutMillis: 10000,
+    connectionTimeoutMillis: timeoutMs,
+    // Cancelled by the database first, so that a post answered as failed is not stored
+    // later when a lock it waited for comes free.
+    statement_timeout: timeoutMs,
+    query_timeout: timeoutMs * 1.5,
     idleTimeoutMillis: 30000,
   });
   // A connection that breaks while idle is dropped from the pool; the next query opens another.

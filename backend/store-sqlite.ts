@@ -59,7 +59,9 @@ function open(dataDir: string): { db: Database.Database; file: string } {
     const migrate = db.transaction(() => {
       const version = db!.pragma('user_version', { simple: true }) as number;
       for (let v = version; v < migrations.length; v++) migrations[v]!(db!);
-      if (version < migrations.length) db!.pragma(`user_version = ${migrations.length}`);
+      // Written also when it stays the same: SQLite opens a file it may not write read-only,
+      // and the server would start without being able to store any feedback.
+      db!.pragma(`user_version = ${Math.max(version, migrations.length)}`);
     });
     migrate.immediate();
     return { db, file };
@@ -67,7 +69,7 @@ function open(dataDir: string): { db: Database.Database; file: string } {
     db?.close();
     const code = (err as { code?: string }).code ?? (err as Error).message;
     throw new StoreError(
-      `The data folder ${dataDir} cannot be used for the database (${code}): it must be a writable folder; set DATA_DIR to another one`,
+      `The data folder ${dataDir} cannot be used for the database (${code}): the folder and the database in it must be writable; set DATA_DIR to another one`,
     );
   }
 }

@@ -2,13 +2,16 @@
 // One contract for both stores: the embedded SQLite file and a real PostgreSQL server
 // that the test starts itself.
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { runFeedCommand } from './feed';
 import type { FeedbackRecord } from './feedback';
 import { noticeKinds } from './notices';
 import { openStore, type DataStore } from './store';
+import { describeUrl, openPostgresStore } from './store-postgres';
 import { postgresMissing, startPostgres, type TestPostgres } from './test/postgres';
 
 interface Place {
@@ -176,3 +179,106 @@ describe.each(kinds)('$name store', ({ name, missing, place }) => {
     });
   });
 });
+
+describe('the database address in messages', () => {
+  it.each([
+    ['in the user part', 'postgres://app:hunter2@db.internal:5432/mc'],
+    ['as a parameter', 'postgres://app@db.internal/mc?password=hunter2'],
+    [
+      'as the TLS key password',
+      'postgres://app@db.internal/mc?sslpassword=hunter2&sslmode=require',
+    ],
+    ['as an upper-case parameter', 'postgres://app@db.internal/mc?PASSWORD=hunter2'],
+  ])('keeps no password given %s', (_c, url) => {
+    const shown = describeUrl(url);
+    expect(shown).toContain('db.internal');
+    expect(shown).not.toContain('hunter2');
+  });
+});
+
+/** A TCP link to the database that can go silent: bytes sent while it is are lost. */
+async function silentLink(
+  target: string,
+): Promise<{ url: string; silent: boolean; close(): void }> {
+  const to = new URL(target);
+  const sockets = new Set<net.Socket>();
+  const link = { url: '', silent: false, close: () => undefined as void };
+  const server = net.createServer((client) => {
+    const db = net.connect(Number(to.port), to.hostname);
+    for (const [from, into] of [
+      [client, db],
+      [db, client],
+    ] as const) {
+      sockets.add(from);
+      from.on('data', (c: Buffer) => void (link.silent || into.write(c)));
+      from.on('close', () => into.destroy());
+      from.on('error', () => undefined);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const u = new URL(target);
+  u.port = String((server.address() as net.AddressInfo).port);
+  link.url = u.toString();
+  link.close = () => {
+    server.close();
+    for (const s of sockets) s.destroy();
+  };
+  return link;
+}
+
+describe.runIf(postgresMissing === undefined)(
+  'PostgreSQL store, when the database stops answering',
+  () => {
+    // Short enough for a test; the server's own default is ten seconds.
+    const timeoutMs = 400;
+
+    it.each([
+      ['the link to it goes silent', 'silent'],
+      ['the feedback table is locked', 'locked'],
+    ] as const)(
+      '%s: a request fails within its time and stores nothing, and the store serves again',
+      async (_c, trouble) => {
+        pgServer ??= await startPostgres();
+        const direct = await pgServer.newDatabase();
+        const link = await silentLink(direct);
+        const admin = new pg.Client({ connectionString: direct });
+        let store: DataStore | undefined;
+        try {
+          store = await openPostgresStore(link.url, { timeoutMs });
+          await admin.connect();
+          expect(await store.listNotifications()).toHaveLength(noticeKinds.length);
+          if (trouble === 'silent') link.silent = true;
+          else {
+            await admin.query('BEGIN');
+            await admin.query('LOCK TABLE feedback IN ACCESS EXCLUSIVE MODE');
+          }
+          await expect(store.addFeedback(feedback('while in trouble'))).rejects.toThrow();
+          if (trouble === 'silent') {
+            await expect(store.listNotifications()).rejects.toThrow();
+            link.silent = false;
+          } else {
+            // The feed does not wait for the feedback table.
+            expect(await store.listNotifications()).toHaveLength(noticeKinds.length);
+            await admin.query('ROLLBACK');
+          }
+          // Nothing of the failed post is still under way in the database.
+          await vi.waitFor(async () => {
+            const { rows } = await admin.query(
+              "SELECT count(*)::int AS n FROM pg_stat_activity WHERE query LIKE 'INSERT INTO feedback%' AND state <> 'idle'",
+            );
+            expect(rows[0].n).toBe(0);
+          });
+          await store.addFeedback(feedback('after the trouble'));
+          expect((await store.listFeedback()).map((r) => r.comments)).toEqual([
+            'after the trouble',
+          ]);
+        } finally {
+          await admin.end().catch(() => undefined);
+          link.close();
+          await store?.close().catch(() => undefined);
+        }
+      },
+      30_000,
+    );
+  },
+);
