@@ -222,12 +222,13 @@ describe('stopping the server', () => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-stop-'));
       folders.push(dir);
       const { child, port } = await startServer({ dataDir: dir, databaseUrl: '' });
-      const socket = net.connect(port, '127.0.0.1');
-      socket.on('error', () => undefined);
+      let socket: net.Socket | undefined;
       if (hanging) {
+        socket = net.connect(port, '127.0.0.1');
+        socket.on('error', () => undefined);
         // The server's "100 Continue" says it holds the request and waits for its body.
         const held = new Promise<void>((resolve) =>
-          socket.on('data', (c: Buffer) => c.toString().includes(' 100 ') && resolve()),
+          socket!.on('data', (c: Buffer) => c.toString().includes(' 100 ') && resolve()),
         );
         socket.write(
           'POST /api/feedback HTTP/1.1\r\nHost: x\r\nExpect: 100-continue\r\n' +
@@ -235,10 +236,12 @@ describe('stopping the server', () => {
         );
         await held;
       }
+      let said = '';
+      child.stderr!.on('data', (c: Buffer) => (said += c.toString()));
       const exited = new Promise<number | null>((r) => child.once('exit', (c) => r(c)));
       child.kill('SIGTERM');
-      expect(await exited).toBe(code);
-      socket.destroy();
+      expect(await exited, said).toBe(code);
+      socket?.destroy();
     },
     20000,
   );

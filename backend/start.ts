@@ -36,15 +36,14 @@ try {
   process.exit(1);
 }
 const server = app;
-await server.listen({ port, host });
-const addr = server.server.address();
-const actual = typeof addr === 'object' && addr ? addr.port : port;
-console.log(
-  `Math Companion is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}/`,
-);
-
 const stop = (): void => {
-  server.close().then(() => process.exit(0));
+  server.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error('stop failed:', err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
   // Requests still open after the grace are cut off: not a clean stop, and a supervisor
   // must be able to tell.
   setTimeout(() => {
@@ -54,3 +53,10 @@ const stop = (): void => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+await server.listen({ port, host });
+const addr = server.server.address();
+const actual = typeof addr === 'object' && addr ? addr.port : port;
+console.log(
+  `Math Companion is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}/`,
+);
