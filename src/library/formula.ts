@@ -132,7 +132,10 @@ export function activateLearnSidenav(): void {
 }
 
 export function opennav(): void {
-  withToolkit(() => _instances1?.show());
+  withToolkit((t) => {
+    const el = document.getElementById('slideOut1');
+    if (_instances1 && el) t.showPanel(_instances1, el);
+  });
 }
 
 /** The back button's step for the side panel: closes it when open. */

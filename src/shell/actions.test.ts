@@ -116,4 +116,24 @@ describe('code that loads on first use', () => {
     expect({ downloads, opened }).toEqual({ downloads: 2, opened: [2, 3] });
     vi.restoreAllMocks();
   });
+
+  it('a first tap is dropped when the screen changed while its code loaded', async () => {
+    const opened: number[] = [];
+    let arrive = (): void => undefined;
+    registerLazyActions(
+      ['lazyLate'],
+      () =>
+        new Promise<{ open: (n: number) => number }>((resolve) => {
+          arrive = () => resolve({ open: (n) => opened.push(n) });
+        }),
+      (m) => ({ lazyLate: m.open }),
+    );
+    const first = runAction('lazyLate', [1]);
+    noteViewChanged();
+    const second = runAction('lazyLate', [2]);
+    arrive();
+    await Promise.all([first, second]);
+    runAction('lazyLate', [3]);
+    expect(opened).toEqual([2, 3]);
+  });
 });

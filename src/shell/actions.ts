@@ -38,7 +38,9 @@ export function registerActions(actions: Record<string, Action>): void {
 
 /**
  * Actions whose code loads on first use, so the home screen starts without it. Once the
- * module is in, calls run at once; the first call waits for the module.
+ * module is in, calls run at once; the first call waits for the module, and is dropped
+ * when the screen changed meanwhile (back went home): it would open its screen over the
+ * one the user went on to.
  */
 export function registerLazyActions<M>(
   names: readonly string[],
@@ -57,11 +59,15 @@ export function registerLazyActions<M>(
       const call = (impl: Record<string, Action>): unknown =>
         (impl[name] as (...a: unknown[]) => unknown)(...args);
       if (loaded) return call(loaded);
-      return get().then(call, (err: unknown) => {
-        // The tap did nothing: say why, and the next tap tries the download again.
-        console.error(`code for "${name}" did not load`, err);
-        showToast(failedDownloadText());
-      });
+      const screen = viewChanges;
+      return get().then(
+        (impl) => (screen === viewChanges ? call(impl) : undefined),
+        (err: unknown) => {
+          // The tap did nothing: say why, and the next tap tries the download again.
+          console.error(`code for "${name}" did not load`, err);
+          showToast(failedDownloadText());
+        },
+      );
     }) as Action);
   }
   return () => get().then(() => undefined);
@@ -106,6 +112,8 @@ const otherEvents = ['change', 'input', 'keyup', 'touchstart', 'touchend'] as co
 
 /** Whether the screen has changed since the last tap. */
 let viewChanged = false;
+/** How many times the screen has changed. */
+let viewChanges = 0;
 
 /**
  * The screen under the finger has changed (another page, the next question). The second
@@ -114,6 +122,7 @@ let viewChanged = false;
  */
 export function noteViewChanged(): void {
   viewChanged = true;
+  viewChanges += 1;
 }
 
 /** A repeated tap (the browser counts it in the click's detail) after the view changed. */

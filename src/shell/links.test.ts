@@ -192,6 +192,17 @@ describe('link dialogs', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it('back pressed three times while the dialog slides in: dialog, menu, then the toast', async () => {
+    opennavmain();
+    showExternalLinkRateusPopup();
+    onBackbuttonClick();
+    onBackbuttonClick();
+    onBackbuttonClick();
+    await waitGone('rateusPopup');
+    await vi.waitFor(() => expect(isMainMenuOpen()).toBe(false));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('a close tapped while the dialog is still sliding in still closes it', async () => {
     showExternalLinkBuyPopup();
     onBackbuttonClick();
@@ -199,14 +210,36 @@ describe('link dialogs', () => {
     await waitGone('downloadPro');
   });
 
-  it('a missing opener or share plugin never breaks the caller', () => {
+  it('a second tap on a store button while its dialog closes opens nothing and leaves nothing', async () => {
+    opennavmain();
+    for (const [id, show, act] of [
+      ['rateusPopup', showExternalLinkRateusPopup, rateUs],
+      ['moreApps', showExternalLinkMoreAppsPopup, openDeveloperApps],
+      ['downloadPro', showExternalLinkBuyPopup, buyPro],
+    ] as const) {
+      show();
+      await waitShown(id);
+      act();
+      act();
+      await waitGone(id);
+    }
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a missing opener or share plugin never breaks the caller', async () => {
     setPlugin('opener', undefined);
     setPlugin('share', undefined);
-    expect(() => {
-      rateUs();
-      shareApp();
-      buyPro();
-      openDeveloperApps();
-    }).not.toThrow();
+    expect(shareApp).not.toThrow();
+    for (const [id, show, act] of [
+      ['rateusPopup', showExternalLinkRateusPopup, rateUs],
+      ['moreApps', showExternalLinkMoreAppsPopup, openDeveloperApps],
+      ['downloadPro', showExternalLinkBuyPopup, buyPro],
+    ] as const) {
+      show();
+      await waitShown(id);
+      expect(act).not.toThrow();
+      await waitGone(id);
+    }
   });
 });

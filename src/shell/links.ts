@@ -94,6 +94,8 @@ type DialogId = (typeof dialogIds)[number];
 
 /** Dialogs still sliding in: the toolkit ignores a hide until they have arrived. */
 const opening = new WeakSet<Element>();
+/** Dialogs sliding in that are to close once they have arrived: closed for the back button. */
+const closing = new WeakSet<Element>();
 
 function dialog(id: DialogId): HTMLElement | null {
   const el = document.getElementById(id);
@@ -101,13 +103,14 @@ function dialog(id: DialogId): HTMLElement | null {
     el.dataset.tracked = '1';
     el.addEventListener('show.bs.modal', () => opening.add(el));
     el.addEventListener('shown.bs.modal', () => opening.delete(el));
+    el.addEventListener('hidden.bs.modal', () => closing.delete(el));
   }
   return el;
 }
 
 function isDialogShown(id: DialogId): boolean {
   const el = dialog(id);
-  return !!el && (opening.has(el) || isModalShown(el));
+  return !!el && !closing.has(el) && (opening.has(el) || isModalShown(el));
 }
 
 function showDialog(id: DialogId): void {
@@ -120,8 +123,10 @@ function hideDialog(id: DialogId): void {
   if (!el) return;
   withToolkit((t) => {
     const m = t.modal(el);
-    if (opening.has(el)) el.addEventListener('shown.bs.modal', () => m.hide(), { once: true });
-    else m.hide();
+    if (opening.has(el)) {
+      closing.add(el);
+      el.addEventListener('shown.bs.modal', () => m.hide(), { once: true });
+    } else m.hide();
   });
 }
 
@@ -132,7 +137,12 @@ export const closeExternalLinkRateusPopup = (): void => hideDialog('rateusPopup'
 export const closeExternalLinkBuyPopup = (): void => hideDialog('downloadPro');
 export const closeExternalLinkMoreAppsPopup = (): void => hideDialog('moreApps');
 
+/**
+ * A store button acts only while its dialog is up: a second tap while it closes would open
+ * the store again, and its back press would go on to the menu or the leave rule.
+ */
 export function rateUs(): void {
+  if (!isDialogShown('rateusPopup')) return;
   noAppOpenShowUntilResume();
   onBackbuttonClick();
   const url = rateAddress();
@@ -152,12 +162,14 @@ export function shareApp(): void {
 }
 
 export function openDeveloperApps(): void {
+  if (!isDialogShown('moreApps')) return;
   onBackbuttonClick();
   openAddress(developerAddress());
   closeMainMenuSlide();
 }
 
 export function buyPro(): void {
+  if (!isDialogShown('downloadPro')) return;
   onBackbuttonClick();
   noAppOpenShowUntilResume();
   openAddress(proAddress());

@@ -10,7 +10,7 @@ import {
   resetMenu,
   subPageIds,
 } from './menu';
-import { onBackbuttonClick, resetPages } from './pages';
+import { onBackbuttonClick, resetPages, showPage } from './pages';
 import { documentReady } from './startup';
 import { composeApp } from '../ui/main';
 
@@ -117,6 +117,31 @@ describe('side menu', () => {
     expect(byId('slideOut2').classList).toContain('hiding');
     onBackbuttonClick();
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened again while it slides out, the menu opens once it is out, with its backdrop', async () => {
+    opennavmain();
+    await waitForPanel();
+    onBackbuttonClick();
+    opennavmain();
+    await waitForPanel();
+    await vi.waitFor(() => expect(byId('slideOut2').className).not.toMatch(/hiding|showing/));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([isMainMenuOpen(), !!document.querySelector('.offcanvas-backdrop.show')]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('asked to open again as it slides out, it stays shut if a page was opened meanwhile', async () => {
+    opennavmain();
+    await waitForPanel();
+    onBackbuttonClick();
+    opennavmain();
+    showPage('page2');
+    await vi.waitFor(() => expect(byId('slideOut2').className).not.toMatch(/hiding|showing/));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(isMainMenuOpen()).toBe(false);
   });
 
   it('back on the settings sub-page keeps it shown', () => {

@@ -42,7 +42,10 @@ export function isMainMenuOpen(): boolean {
 }
 
 export function opennavmain(): void {
-  withToolkit(() => _instances2?.show());
+  withToolkit((t) => {
+    const el = panelElement();
+    if (_instances2 && el) t.showPanel(_instances2, el);
+  });
 }
 
 export function closeMainMenuSlide(): void {

@@ -159,10 +159,15 @@ describe('leave rule on the home page', () => {
     expect(platform.plugins.app).toBeUndefined();
   });
 
-  it('a press that reaches a page resets the count', () => {
+  it('a press that reaches a page starts the count over; the next press on home toasts', () => {
     onBackbuttonClick();
     showPage('page2');
     onBackbuttonClick();
     expect(_backInHomePressCount).toBe(0);
+    vi.advanceTimersByTime(3000);
+    onBackbuttonClick();
+    expect(toast).toHaveBeenCalledTimes(2);
+    onBackbuttonClick();
+    expect(minimize).toHaveBeenCalledTimes(1);
   });
 });

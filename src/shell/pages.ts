@@ -113,11 +113,17 @@ export function showPage(pageId: PageId): false | undefined {
   return undefined;
 }
 
+/** Counts the resets of the home press count; a press's subtraction belongs to one count. */
+let leaveCount = 0;
+
 function leaveRule(): void {
   _backInHomePressCount += 1;
   if (_backInHomePressCount === 1) showToast(leaveToast);
+  const count = leaveCount;
   setTimeout(() => {
-    _backInHomePressCount -= 1;
+    // A press made before the count started over is no longer in it: taking it off again
+    // would leave the count below 0, and the next press on home would show no toast.
+    if (count === leaveCount) _backInHomePressCount -= 1;
   }, leaveWindowMs);
   if (_backInHomePressCount > 1) {
     try {
@@ -135,6 +141,7 @@ export function leaveRuleOnHome(): boolean {
     return true;
   }
   _backInHomePressCount = 0;
+  leaveCount += 1;
   return false;
 }
 
@@ -193,4 +200,5 @@ export function iframesize(): void {
 export function resetPages(): void {
   _lastShownPage = 'page1';
   _backInHomePressCount = 0;
+  leaveCount += 1;
 }

@@ -16,4 +16,29 @@ export function sidePanel(el: Element): Offcanvas {
   return Offcanvas.getOrCreateInstance(el, { keyboard: false, backdrop: true, scroll: false });
 }
 
+/** Panels asked to open while they slide out: they open once they are out. */
+const reopening = new WeakSet<Element>();
+
+/**
+ * Opens a side panel. Asked while it slides out, it opens once it is out: opened at once,
+ * it would lose its backdrop to the slide-out's end and stay open with the page behind it
+ * live. A page left meanwhile does not get it.
+ */
+export function showPanel(panel: Offcanvas, el: Element): void {
+  if (!el.classList.contains('hiding')) {
+    panel.show();
+    return;
+  }
+  if (reopening.has(el)) return;
+  reopening.add(el);
+  el.addEventListener(
+    'hidden.bs.offcanvas',
+    () => {
+      reopening.delete(el);
+      if (!el.closest('[hidden]')) panel.show();
+    },
+    { once: true },
+  );
+}
+
 export { isModalShown, isPanelOpen } from './toolkit-loader';

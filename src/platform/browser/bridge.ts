@@ -8,6 +8,11 @@ export interface BrowserBridge extends Bridge {
   /** Fire an event as the device would (tests and the browser adapters use it). */
   emit(event: LifecycleEvent): void;
   setId(id: PlatformId): void;
+  /**
+   * Until the returned release is called, the back button goes to `handler` instead of the
+   * app, as a phone's back goes to a system dialog shown over the app.
+   */
+  takeBack(handler: () => void): () => void;
 }
 
 function initialId(): PlatformId {
@@ -19,6 +24,12 @@ export function createBridge(): BrowserBridge {
   let id = initialId();
   const events = createLifecycle();
   let historyTrap = false;
+  const takers: Array<() => void> = [];
+  const back = (): void => {
+    const taker = takers.at(-1);
+    if (taker) taker();
+    else events.emit('backbutton');
+  };
 
   const trapHistory = (): void => {
     if (historyTrap || typeof window === 'undefined') return;
@@ -26,12 +37,12 @@ export function createBridge(): BrowserBridge {
     history.pushState({ backTrap: true }, '');
     window.addEventListener('popstate', () => {
       history.pushState({ backTrap: true }, '');
-      events.emit('backbutton');
+      back();
     });
     document.addEventListener('keydown', (e) => {
       if (e.key !== 'Escape' || e.defaultPrevented) return;
       e.preventDefault();
-      events.emit('backbutton');
+      back();
     });
   };
 
@@ -57,5 +68,12 @@ export function createBridge(): BrowserBridge {
       if (event === 'backbutton') trapHistory();
     },
     emit: events.emit,
+    takeBack(handler) {
+      takers.push(handler);
+      return () => {
+        const at = takers.lastIndexOf(handler);
+        if (at >= 0) takers.splice(at, 1);
+      };
+    },
   };
 }

@@ -22,7 +22,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     bridge,
     web: true,
     plugins: {
-      confirm: createConfirm(),
+      confirm: createConfirm(bridge),
       app: createApp(),
       statusBar: createStatusBar(),
       toast: createToast(),

@@ -1,5 +1,6 @@
 // Toast, busy spinner and confirmation drawn as light elements of our own.
 import type { ConfirmPlugin, SpinnerPlugin, ToastPlugin } from '../types';
+import type { BrowserBridge } from './bridge';
 
 export function createToast(): ToastPlugin {
   let current: HTMLElement | null = null;
@@ -49,7 +50,8 @@ export function createSpinner(): SpinnerPlugin {
   };
 }
 
-export function createConfirm(): ConfirmPlugin {
+/** A confirmation over the app: the back button dismisses it, as it does a phone's dialog. */
+export function createConfirm(bridge?: Pick<BrowserBridge, 'takeBack'>): ConfirmPlugin {
   return {
     confirm(message, onAnswer, title, buttons) {
       const backdrop = document.createElement('div');
@@ -65,9 +67,11 @@ export function createConfirm(): ConfirmPlugin {
       const row = document.createElement('div');
       row.className = 'platform-confirm-buttons';
       let answered = false;
+      let releaseBack = (): void => undefined;
       const answer = (index: number): void => {
         if (answered) return;
         answered = true;
+        releaseBack();
         backdrop.remove();
         document.removeEventListener('keydown', onKey, true);
         onAnswer(index);
@@ -90,6 +94,7 @@ export function createConfirm(): ConfirmPlugin {
         if (e.target === backdrop) answer(0);
       });
       document.addEventListener('keydown', onKey, true);
+      if (bridge) releaseBack = bridge.takeBack(() => answer(0));
       box.append(h, p, row);
       backdrop.appendChild(box);
       document.body.appendChild(backdrop);
