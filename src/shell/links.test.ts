@@ -39,6 +39,13 @@ const share = vi.fn((o: { message?: string | null }) => void calls.push(`share $
 const toast = vi.fn();
 
 const isShown = (id: string) => byId(id).classList.contains('show');
+/** Each store dialog with what opens it and its store button. */
+const storeDialogs = [
+  ['rateusPopup', showExternalLinkRateusPopup, rateUs],
+  ['moreApps', showExternalLinkMoreAppsPopup, openDeveloperApps],
+  ['downloadPro', showExternalLinkBuyPopup, buyPro],
+] as const;
+
 const waitShown = (id: string) => vi.waitFor(() => expect(isShown(id)).toBe(true));
 const waitGone = (id: string) =>
   vi.waitFor(() => expect([isShown(id), byId(id).style.display]).toEqual([false, 'none']));
@@ -204,19 +211,18 @@ describe('link dialogs', () => {
   });
 
   it('a close tapped while the dialog is still sliding in still closes it', async () => {
+    const hidden = new Promise((r) =>
+      byId('downloadPro').addEventListener('hidden.bs.modal', r, { once: true }),
+    );
     showExternalLinkBuyPopup();
     onBackbuttonClick();
-    await new Promise((r) => setTimeout(r, 600));
+    await hidden;
     await waitGone('downloadPro');
   });
 
   it('a second tap on a store button while its dialog closes opens nothing and leaves nothing', async () => {
     opennavmain();
-    for (const [id, show, act] of [
-      ['rateusPopup', showExternalLinkRateusPopup, rateUs],
-      ['moreApps', showExternalLinkMoreAppsPopup, openDeveloperApps],
-      ['downloadPro', showExternalLinkBuyPopup, buyPro],
-    ] as const) {
+    for (const [id, show, act] of storeDialogs) {
       show();
       await waitShown(id);
       act();
@@ -231,11 +237,7 @@ describe('link dialogs', () => {
     setPlugin('opener', undefined);
     setPlugin('share', undefined);
     expect(shareApp).not.toThrow();
-    for (const [id, show, act] of [
-      ['rateusPopup', showExternalLinkRateusPopup, rateUs],
-      ['moreApps', showExternalLinkMoreAppsPopup, openDeveloperApps],
-      ['downloadPro', showExternalLinkBuyPopup, buyPro],
-    ] as const) {
+    for (const [id, show, act] of storeDialogs) {
       show();
       await waitShown(id);
       expect(act).not.toThrow();
