@@ -384,24 +384,38 @@ describe('a client that sends its feedback slowly', () => {
   });
 });
 
+/**
+ * A backend that takes one post at a time, over a store that holds every post until
+ * `open` is called; `atStore` counts the posts at the store, now and at most.
+ */
+async function gatedBackend() {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const atStore = { now: 0, most: 0 };
+  const gated: DataStore = {
+    ...store,
+    addFeedback: async (f) => {
+      atStore.most = Math.max(atStore.most, ++atStore.now);
+      try {
+        await gate;
+        return await store.addFeedback(f);
+      } finally {
+        atStore.now--;
+      }
+    },
+  };
+  const oneAtATime = await createBackend({
+    distDir: fixture.dist,
+    store: gated,
+    feedbackPerMinute: 0,
+    feedbackConcurrency: 1,
+  });
+  return { oneAtATime, url: await listen(oneAtATime), open, atStore };
+}
+
 describe('clients that give up while their feedback waits for a turn', () => {
   it('give their turns back, and the next post is taken', async () => {
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    const gated: DataStore = {
-      ...store,
-      addFeedback: async (f) => {
-        await gate;
-        return store.addFeedback(f);
-      },
-    };
-    const oneAtATime = await createBackend({
-      distDir: fixture.dist,
-      store: gated,
-      feedbackPerMinute: 0,
-      feedbackConcurrency: 1,
-    });
-    const url = await listen(oneAtATime);
+    const { oneAtATime, url, open } = await gatedBackend();
     let arrived = 0;
     let left = 0;
     const count = (req: http.IncomingMessage): void => {
@@ -438,29 +452,7 @@ describe('clients that give up while their feedback waits for a turn', () => {
 
 describe('a client that leaves while its feedback is being stored', () => {
   it('keeps its turn until the store is done, so the next post does not start beside it', async () => {
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    let atStore = 0;
-    let mostAtStore = 0;
-    const gated: DataStore = {
-      ...store,
-      addFeedback: async (f) => {
-        mostAtStore = Math.max(mostAtStore, ++atStore);
-        try {
-          await gate;
-          return await store.addFeedback(f);
-        } finally {
-          atStore--;
-        }
-      },
-    };
-    const oneAtATime = await createBackend({
-      distDir: fixture.dist,
-      store: gated,
-      feedbackPerMinute: 0,
-      feedbackConcurrency: 1,
-    });
-    const url = await listen(oneAtATime);
+    const { oneAtATime, url, open, atStore } = await gatedBackend();
     let closed = 0;
     let bodiesIn = 0;
     oneAtATime.server.on('connection', (s: net.Socket) => s.once('close', () => void closed++));
@@ -478,17 +470,17 @@ describe('a client that leaves while its feedback is being stored', () => {
     const leaver = send('left while stored');
     let stayer: net.Socket | undefined;
     try {
-      await vi.waitFor(() => expect(atStore).toBe(1));
+      await vi.waitFor(() => expect(atStore.now).toBe(1));
       leaver.destroy();
       await vi.waitFor(() => expect(closed).toBe(1));
       stayer = send('waits its turn');
       let answer = '';
       stayer.on('data', (c: Buffer) => (answer += c.toString('latin1')));
       await vi.waitFor(() => expect(bodiesIn).toBe(2));
-      expect(atStore).toBe(1);
+      expect(atStore.now).toBe(1);
       open();
       await vi.waitFor(() => expect(parseRaw(answer).status).toBe(200));
-      expect(mostAtStore).toBe(1);
+      expect(atStore.most).toBe(1);
     } finally {
       open();
       leaver.destroy();

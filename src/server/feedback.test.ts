@@ -130,33 +130,26 @@ describe('sending feedback', () => {
     expect(toasts()).toEqual(['Got it']);
   });
 
-  it('a failed send keeps the form and the sub-page', async () => {
-    fetchMock.mockImplementation(async () => new Response('Service Unavailable', { status: 503 }));
+  it.each([
+    ['an error status', 'Service Unavailable', 503, failureText],
+    // A success status on something else than the server's acceptance is no success.
+    ['a Wi-Fi sign-in page', '<html><body>Sign in to continue</body></html>', 200, failureText],
+    [
+      'a refusal with a success status',
+      '0|Please enter a valid email address',
+      200,
+      'Please enter a valid email address',
+    ],
+  ])('a failed send (%s) keeps the form and the sub-page', async (_c, reply, status, text) => {
+    fetchMock.mockImplementation(async () => new Response(reply, { status }));
     fill('Ann', 'ann@example.com', 'Hi');
     submitFeedback();
     await settle();
-    expect(toasts()).toEqual([failureText]);
+    expect(toasts()).toEqual([text]);
     expect(spinner.hide).toHaveBeenCalled();
     expect(values()).toEqual(['Ann', 'ann@example.com', 'Hi']);
     expect(subPage()).toEqual(['page1_3']);
   });
-
-  it.each([
-    ['a Wi-Fi sign-in page', '<html><body>Sign in to continue</body></html>', failureText],
-    ['a refusal', '0|Please enter a valid email address', 'Please enter a valid email address'],
-  ])(
-    '%s answered with a success status is no success: the form is kept',
-    async (_c, reply, text) => {
-      fetchMock.mockImplementation(async () => new Response(reply, { status: 200 }));
-      fill('Ann', 'ann@example.com', 'Hi');
-      submitFeedback();
-      await settle();
-      expect(toasts()).toEqual([text]);
-      expect(spinner.hide).toHaveBeenCalled();
-      expect(values()).toEqual(['Ann', 'ann@example.com', 'Hi']);
-      expect(subPage()).toEqual(['page1_3']);
-    },
-  );
 
   it("a refused send shows the server's reason as text and keeps the form", async () => {
     const reason = 'The field senderName is too long <b>x</b>';
