@@ -358,6 +358,20 @@ describe('certificate record', () => {
     expect(document.querySelector('.level3')?.classList.contains('quizLevelNo')).toBe(true);
   });
 
+  it.each([
+    [['tr-TR', 'en'], 'ÇİĞDEM YILMAZ'],
+    [['az'], 'ÇİĞDEM YILMAZ'],
+    [['en-GB', 'tr'], 'ÇIĞDEM YILMAZ'],
+    [['not a language'], 'ÇIĞDEM YILMAZ'],
+  ])('on a device in %j the name is printed as %s and stored as typed', (languages, face) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    startWith([], 'Çiğdem Yılmaz');
+    saveCertificateDetails_success(composeReply(Date.now(), 60, 1));
+    expect(byId('cerName').textContent).toBe(face);
+    expect(records._displayName).toBe('Çiğdem Yılmaz');
+    expect(localStorage.getItem('locCurrentDisplayName')).toBe('Çiğdem Yılmaz');
+  });
+
   it('refuses a reply whose status is not 1', () => {
     startWith([]);
     saveCertificateDetails_success(composeReply(Date.now(), 90, 1).replace(/^1/, '0'));
