@@ -270,6 +270,28 @@ test.describe('quiz', () => {
     expect(await shownPage(page)).toEqual(['page11']);
   });
 
+  test('the name dialog asked for while the dialog toolkit downloads stays shut once the user went on', async ({
+    page,
+  }) => {
+    let release = (): void => undefined;
+    const landed = new Promise<void>((r) => (release = r));
+    await page.route(/\/toolkit-[^/]*\.js$/, async (route) => {
+      await landed;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    expect(await shownPage(page)).toEqual(['page2']);
+    release();
+    await page.keyboard.press('Escape');
+    expect(await shownPage(page)).toEqual(['page1']);
+    // The side menu opens only with the toolkit in, after whatever waited for it has run.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('#slideOut2')).toBeVisible();
+    await expect(page.locator('#certificateRegisterDetails')).toBeHidden();
+  });
+
   test('a level tapped while the questions load starts only if the level screen is still up', async ({
     page,
   }) => {
