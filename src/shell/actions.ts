@@ -125,6 +125,11 @@ export function noteViewChanged(): void {
   viewChanges += 1;
 }
 
+/** Counts the screen changes, so a wait can tell whether the user went on meanwhile. */
+export function viewChangeCount(): number {
+  return viewChanges;
+}
+
 /** A repeated tap (the browser counts it in the click's detail) after the view changed. */
 function tapThrough(event: Event): boolean {
   const repeat = event instanceof MouseEvent && event.detail > 1 && viewChanged;
