@@ -89,7 +89,10 @@ test.describe('quiz', () => {
     await expect(page.locator('#resultQustionNo tr').nth(2).locator('th')).toHaveText('Result');
     await expect(page.locator('#unanswer')).toHaveText('3 Unanswered');
     await expect(page.locator('#resultQustionNo tr').nth(1).locator('td').nth(2)).toHaveText('-');
-    await page.waitForTimeout(1100);
+    // The gauges grow in; the picture is taken once they stand still.
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
     await screenshot(page, 'quiz-results');
 
     await page.locator('.getCertificateBtn').click();
