@@ -39,7 +39,9 @@ describe('the index, read from the content', () => {
         const doc = parse(fs.readFileSync(path.join(content, 'formula', category, file), 'utf8'));
         doc.querySelectorAll('h3.subheadstyle1').forEach((h, i) => {
           const hit = index.docs.find(
-            (d) => d.kind === 'section' && d.args.join() === [category, n, i + 1].join(),
+            (d) =>
+              (d.kind === 'section' || d.kind === 'example') &&
+              d.args.join() === [category, n, i + 1].join(),
           );
           // A heading with TeX shows what it draws, so compare its words only.
           const words = (h.textContent ?? '')

@@ -62,6 +62,8 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   factorization: ['factoring'],
   factorize: ['factoring'],
   indice: ['exponent'],
+  surd: ['radical'],
+  expand: ['expansion'],
   matrice: ['matrix'],
   vertice: ['vertex'],
   ncr: ['combination'],
@@ -109,6 +111,8 @@ export function normaliseTerm(term: string): string | null {
  * word typed in full, or the start of one, never meets a stem by accident.
  */
 const stemMark = '\u0001';
+
+export const isStem = (term: string): boolean => term.startsWith(stemMark);
 
 /** The stem of a folded word, as the index holds it; none for short words and signs. */
 export function stemTerm(word: string): string | undefined {
