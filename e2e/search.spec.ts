@@ -71,6 +71,11 @@ const ranking: Array<[query: string, first: string]> = [
   ['convert 5 km to miles', '5 km = 3.106856 mi'],
   ['−40 °C in °F', '−40 °C = -40.00 °F'],
   ['what is 7x8', '7 × 8 = 56'],
+  ['hexagon', 'Common regular polygons'],
+  ['mean', 'population mean'],
+  ['pyhtagoras', 'Right triangle'],
+  ['rationalise the denominator', 'Rationalising a denominator'],
+  ['tangent to a circle', 'Line and circle'],
 ];
 
 test.describe('search', () => {

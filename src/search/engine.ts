@@ -75,11 +75,7 @@ const placeWords = new Set(['symbol', 'formula', 'formulae']);
 /** A result whose heading the query does not name still counts, but a fraction as much. */
 const headingFloor = 0.25;
 
-/**
- * Words of a query the index lacks that may be let go: they ask, or stand for a number
- * or a variable ("derivative of ln x"). Any other such word names what the content does
- * not hold, and a result for the rest of the query would be about something else.
- */
+/** Words that ask rather than name: "calculate the area of a circle" asks for the area. */
 const askingWords = new Set([
   'find',
   'calculate',
@@ -88,15 +84,12 @@ const askingWords = new Set([
   'compute',
   'work',
   'out',
-  'solve',
   'explain',
   'definition',
   'define',
   'meaning',
   'show',
   'get',
-  'use',
-  'using',
   'do',
   'does',
   'can',
@@ -104,14 +97,16 @@ const askingWords = new Set([
   'me',
   'my',
   'you',
-  'when',
-  'why',
-  'which',
-  'where',
   'help',
   'please',
 ]);
-const mayLetGo = (w: string): boolean => askingWords.has(w) || [...w].length === 1 || /\d/.test(w);
+
+/**
+ * A word of a query the index lacks may be let go when it is a number, a variable or a
+ * piece of a formula ("derivative of ln x", "expand (a+b)^2"). Any other such word names
+ * what the content does not hold, and a result for the rest would be about something else.
+ */
+const mayLetGo = (w: string): boolean => !/^\p{L}{2,}$/u.test(w);
 
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // How many documents hold each term, to tell a word the index lacks, and which word of
@@ -136,21 +131,30 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   });
   // The words of each result's heading and of its shortest other name, to weigh how much
   // of it a query names: "Derivation" is all about "derivative", "y˙ time derivative"
-  // only partly. What follows "of" says which one a heading is about ("Inequality of
-  // means" is an inequality), so it weighs half.
+  // only partly. In a section's heading what follows "of" says which one it is about
+  // ("Inequality of means" is an inequality), so it weighs half; a page's title names its
+  // subject either way ("Rules of Differentiation").
   const nameWords = new Map<number, number>();
   const titleWords = new Map<
     number,
     Array<[word: string, stem: string | undefined, weight: number]>
   >();
-  const weighedWords = (text: string): Array<[string, string | undefined, number]> => {
+  const weighedWords = (d: SearchDoc): Array<[string, string | undefined, number]> => {
     const weights = new Map<string, number>();
     let weight = 1;
-    for (const token of MiniSearch.getDefault('tokenize')(text) as string[]) {
-      if (token.toLowerCase() === 'of') weight = 0.5;
+    // The tokens MiniSearch makes, with what follows each.
+    for (const m of d.title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
+      const token = m[0];
+      if (token.toLowerCase() === 'of' && d.kind === 'section') weight = 0.5;
       const w = normaliseTerm(token);
       if (w === null || placeWords.has(w)) continue;
-      weights.set(w, Math.max(weights.get(w) ?? 0, weight));
+      // A page's heading names its variables ("Binomial distribution B(n,p)"): a letter
+      // weighs half a word, unless it is part of one ("p-series"). A symbol's letter is
+      // the symbol itself.
+      const variable =
+        d.kind !== 'symbol' && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
+      const n = variable ? weight / 2 : weight;
+      weights.set(w, Math.max(weights.get(w) ?? 0, n));
     }
     return [...weights].map(([w, n]) => [w, stemTerm(w), n]);
   };
@@ -163,7 +167,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   for (const d of index.docs) {
     const names = d.names ? d.names.split(',').map(wordCount) : [0];
     nameWords.set(d.id, Math.min(...names));
-    titleWords.set(d.id, weighedWords(d.title));
+    titleWords.set(d.id, weighedWords(d));
     mini.add(d);
     for (const t of inDoc) held.set(t, (held.get(t) ?? 0) + 1);
     inDoc.clear();
@@ -240,14 +244,14 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     return forms;
   };
 
-  /** The words of a query as the index holds them, less those that only say where to look. */
+  /** The words of a query as the index holds them, less those that only say where to look or ask. */
   const wordsOf = (text: string): { words: string[]; symbolsOnly: boolean } => {
     const words = (MiniSearch.getDefault('tokenize')(text) as string[])
       .map(normaliseTerm)
       .filter((t) => t !== null);
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
-    const asked = words.filter((w) => !placeWords.has(w));
+    const asked = words.filter((w) => !placeWords.has(w) && !askingWords.has(w));
     return {
       words: asked.length ? asked : words,
       symbolsOnly: words.length > 1 && words.includes('symbol'),

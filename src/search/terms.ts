@@ -64,6 +64,8 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   indice: ['exponent'],
   surd: ['radical'],
   expand: ['expansion'],
+  // "Significant figures" are the content's significant digits.
+  figure: ['digit'],
   matrice: ['matrix'],
   vertice: ['vertex'],
   ncr: ['combination'],
@@ -78,6 +80,8 @@ const spellings: ReadonlyArray<readonly [RegExp, string]> = [
   [/tres$/, 'ters'],
   [/ise$/, 'ize'], // normalise
   [/ised$/, 'ized'],
+  [/ising$/, 'izing'], // rationalising
+  [/ises$/, 'izes'],
   [/isation$/, 'ization'],
   [/our$/, 'or'], // colour
   [/ogue$/, 'og'],
