@@ -20,6 +20,8 @@ export interface Hit {
 /** Longest query read; the rest of a pasted text is ignored. */
 export const maxQueryLength = 80;
 export const maxHits = 30;
+/** Most words of a query read; more would only be let go again, one search each. */
+const maxWords = 10;
 
 /** How far a typo may be from the word meant: none for short words, which are too near others. */
 function fuzziness(term: string): number {
@@ -251,9 +253,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       .filter((t) => t !== null);
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
-    const asked = words.filter((w) => !placeWords.has(w) && !askingWords.has(w));
+    const asked = words
+      .filter((w) => !placeWords.has(w) && !askingWords.has(w))
+      // Each word let go is one more search: a pasted sentence is read as its start.
+      .slice(0, maxWords);
     return {
-      words: asked.length ? asked : words,
+      words: asked.length ? asked : words.slice(0, maxWords),
       symbolsOnly: words.length > 1 && words.includes('symbol'),
     };
   };
