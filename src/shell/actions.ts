@@ -77,10 +77,6 @@ export function hasAction(name: string): boolean {
   return registry.has(name);
 }
 
-export function actionNames(): string[] {
-  return [...registry.keys()];
-}
-
 /** The argument list of a control; null when its JSON cannot be read, and then nothing runs. */
 function parseArgs(
   raw: string | undefined,
