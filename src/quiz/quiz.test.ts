@@ -262,6 +262,9 @@ describe('levels', () => {
     expect(document.querySelector('.level6')?.textContent).toBe('6');
     expect(document.querySelector('.level6')?.className).toBe('level6 quizLevelNo');
     expect(document.querySelectorAll('.quizkeyDiv')).toHaveLength(8);
+    // A screen reader hears which tiles are still locked.
+    const names = [...document.querySelectorAll('.quizTile')].map((t) => t.ariaLabel);
+    expect(names.slice(4, 7)).toEqual(['Level 5, locked', 'Level 6', 'Level 7, locked']);
   });
 
   it.each([
