@@ -159,3 +159,94 @@ test.describe('screens a screen reader can use', () => {
     expect(found).toEqual([]);
   });
 });
+
+/**
+ * The dialog or panel that holds focus; 'edge' when Tab has left the document for the
+ * browser's own controls (a phone's web view has none and goes round), null elsewhere.
+ */
+async function focusWithin(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const a = document.activeElement;
+    if (!a || a === document.body) return 'edge';
+    return a.closest('[role="dialog"], .modal, .offcanvas')?.id ?? null;
+  });
+}
+
+/** Presses Tab a few times: where focus went that was neither `inside` nor the edge. */
+async function tabbingOut(page: Page, inside: string, times = 6): Promise<Array<string | null>> {
+  const out: Array<string | null> = [];
+  for (let k = 0; k < times; k++) {
+    await page.keyboard.press('Tab');
+    const at = await focusWithin(page);
+    if (at !== inside && at !== 'edge') out.push(at);
+  }
+  return out;
+}
+
+test.describe('focus moves into what opens, stays there, and comes back', () => {
+  test('side menu and a dialog opened from it', async ({ page }) => {
+    await openApp(page);
+    const menuButton = page.locator('#mainMenuBtn');
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#slideOut2')).toHaveClass(/\bshow\b/);
+    await expect.poll(() => focusWithin(page)).toBe('slideOut2');
+    expect(await tabbingOut(page, 'slideOut2')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.offcanvas-backdrop')).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    const rateUs = page.locator('#slideOut2 .side-menu-item', { hasText: 'RateUs' });
+    await rateUs.click();
+    await expect(page.locator('#rateusPopup')).toBeVisible();
+    // The menu stays open behind the dialog and does not pull focus back into itself.
+    await expect.poll(() => focusWithin(page)).toBe('rateusPopup');
+    expect(await tabbingOut(page, 'rateusPopup')).toEqual([]);
+    await page.locator('#rateusPopup').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#rateusPopup')).toBeHidden();
+    await expect(rateUs).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menuButton).toBeFocused();
+  });
+
+  test('formula panel and search', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    await page.locator('#page2 .category-row').first().click();
+    const panelButton = page.locator('#page3 [data-action="opennav"]');
+    await panelButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#slideOut1')).toHaveClass(/\bshow\b/);
+    await expect.poll(() => focusWithin(page)).toBe('slideOut1');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.offcanvas-backdrop')).toHaveCount(0);
+    await expect(panelButton).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page)).toEqual(['page2']);
+    await page.keyboard.press('Escape');
+    const searchButton = page.getByRole('button', { name: 'Search', exact: true });
+    await searchButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('searchbox')).toBeFocused();
+    // The screens the search covers take no focus.
+    expect(await tabbingOut(page, 'searchScreen')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(searchButton).toBeFocused();
+  });
+
+  test('a riddle popup', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    const tips = page.locator('#topButtons [data-action="showHint"]');
+    await tips.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#puzzlehint')).toBeFocused();
+    // The board behind it takes no focus while it is up.
+    expect(await tabbingOut(page, 'puzzlehint')).toEqual([]);
+    await page.locator('#puzzlehint .riddle-ok').click();
+    await expect(page.locator('#puzzlehint')).toBeHidden();
+    await expect(tips).toBeFocused();
+  });
+});
