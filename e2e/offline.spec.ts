@@ -96,6 +96,44 @@ test.describe('offline', () => {
     await server.close();
   });
 
+  test("the first visit's own page goes on offline, without a reload, once the app is stored", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await firstVisit(page, `${server.url}?ads=0`);
+    await page.evaluate(
+      () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
+    );
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await goOffline(page, context, server);
+
+    await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('#rowImgaes img')
+          .evaluateAll((imgs) =>
+            imgs.every(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+      )
+      .toBe(true);
+    await page.locator('#page10 .back-btn').click();
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await page.locator('.symbol-row', { hasText: 'Logic' }).click();
+    await checkContentFrame(page, 'symbolContainer', path.join(dist, 'symbols/8.html'));
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
+    await expect(page.locator('#updateBar')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
   test('after one visit, every screen works with the network gone', async ({ page, context }) => {
     test.setTimeout(300_000);
     const errors: string[] = [];

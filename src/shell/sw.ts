@@ -27,6 +27,17 @@ registerRoute(
   }),
 );
 
+// The first install takes over the page that brought it, a page of the same release: else
+// that page would keep loading from the network until reloaded, and fail offline. A later
+// release takes over only when the user asks (src/shell/update.ts).
+let firstInstall = false;
+self.addEventListener('install', () => {
+  firstInstall = !self.registration.active;
+});
+self.addEventListener('activate', (event) => {
+  if (firstInstall) event.waitUntil(self.clients.claim());
+});
+
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
 });

@@ -140,6 +140,8 @@ async function register(): Promise<void> {
     const { Workbox } = await import('workbox-window');
     const wb = new Workbox('./sw.js', { scope: './' });
     let asked = false;
+    // Without one, the first worker to take this page over is its own release's first install.
+    let controlled = navigator.serviceWorker.controller !== null;
     wb.addEventListener('waiting', () =>
       updateReady(() => {
         asked = true;
@@ -147,6 +149,10 @@ async function register(): Promise<void> {
       }),
     );
     wb.addEventListener('controlling', () => {
+      if (!controlled && !asked) {
+        controlled = true;
+        return;
+      }
       // Another window took the new version: this one follows before it loads anything
       // more, unless it turned busy at that very moment, when the bar offers the reload.
       if (asked || !isBusy()) window.location.reload();
