@@ -372,6 +372,50 @@ describe('static files', () => {
     expect(br).not.toBe(raw);
   });
 
+  describe('byte ranges', () => {
+    const notes = (): Buffer => fs.readFileSync(path.join(fixture.dist, 'notes.md'));
+
+    it('a range is sent as a part; an If-Range that still holds keeps it a part', async () => {
+      const whole = notes();
+      const first = await get('/notes.md');
+      const conditions: Array<Record<string, string>> = [
+        {},
+        { 'If-Range': first.headers['last-modified']! },
+      ];
+      for (const extra of conditions) {
+        const r = await get('/notes.md', { Range: 'bytes=2-5', ...extra });
+        expect(r.status).toBe(206);
+        expect(r.headers['content-range']).toBe(`bytes 2-5/${whole.length}`);
+        expect(r.body).toEqual(whole.subarray(2, 6));
+      }
+    });
+
+    // A weak tag says the content is equivalent, not byte for byte the same, so a part of
+    // it could be spliced onto a different file: the whole file is sent instead.
+    it.each([
+      ['the served weak tag', (etag: string) => etag],
+      ['a strong tag spelled like the weak one', (etag: string) => etag.replace(/^W\//, '')],
+      ['a date before the file changed', () => 'Thu, 01 Jan 2004 00:00:00 GMT'],
+    ])('If-Range with %s: the whole file, 200', async (_, ifRange) => {
+      const whole = notes();
+      const etag = (await get('/notes.md')).headers.etag!;
+      expect(etag).toMatch(/^W\//);
+      const r = await get('/notes.md', { Range: 'bytes=2-5', 'If-Range': ifRange(etag) });
+      expect(r.status).toBe(200);
+      expect(r.headers['content-range']).toBeUndefined();
+      expect(r.body).toEqual(whole);
+    });
+
+    it('a range past the end: 416 naming the length', async () => {
+      const length = notes().length;
+      for (const range of [`bytes=${length}-`, `bytes=${length + 10}-${length + 20}`]) {
+        const r = await get('/notes.md', { Range: range });
+        expect(r.status).toBe(416);
+        expect(r.headers['content-range']).toBe(`bytes */${length}`);
+      }
+    });
+  });
+
   it('a name is decoded once: a percent sign in it names that file, not another', async () => {
     expect((await get('/a%2541.txt')).body.toString()).toBe('percent in the name');
     expect((await get('/aA.txt')).body.toString()).toBe('the other file');

@@ -51,6 +51,15 @@ export async function staticFiles(app: FastifyInstance, options: StaticOptions):
     },
   });
 
+  // A range past the end (416) is answered by the app's error reply, which would drop the
+  // length the file sender names for it: it is put on the reply before that runs.
+  app.setErrorHandler((err, _req, r) => {
+    const e = err as { statusCode?: number; headers?: Record<string, unknown> };
+    const range = e.headers?.['Content-Range'];
+    if (e.statusCode === 416 && typeof range === 'string') r.header('Content-Range', range);
+    throw err;
+  });
+
   const notFound = { status: 404, body: 'Not found' } as const;
 
   app.get('/*', async (req, reply) => {
@@ -72,6 +81,10 @@ export async function staticFiles(app: FastifyInstance, options: StaticOptions):
     );
     if (!real || !inside(real) || copies.some((c) => c !== undefined && !inside(c)))
       return sendText(reply, notFound.status, notFound.body);
+    // A weak tag says the content is equivalent, not that its bytes are the same, so it
+    // cannot vouch for a part of them: the whole file is sent.
+    const ifRange = req.headers['if-range'];
+    if (typeof ifRange === 'string' && /^\s*W\//.test(ifRange)) delete req.raw.headers.range;
     return reply.sendFile('/' + path.relative(root, file).split(path.sep).join('/'));
   });
   refuseOtherMethods(app, '/*', ['GET', 'HEAD'], 'Method not allowed');

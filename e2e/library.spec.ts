@@ -240,14 +240,14 @@ test.describe('formula reader', () => {
     const panel = page.locator('#slideOut1');
     await expect(panel).toHaveClass(/\bshow\b/);
     await expect(page.locator('.offcanvas-backdrop.show')).toHaveCount(1);
-    await page.waitForTimeout(400);
-    const box = (await panel.boundingBox())!;
     const viewport = page.viewportSize()!;
-    expect([box.x + box.width, box.width, box.height]).toEqual([
-      viewport.width,
-      300,
-      viewport.height,
-    ]);
+    // The panel slides in from the right: poll until it stands at the edge.
+    await expect
+      .poll(async () => {
+        const box = (await panel.boundingBox())!;
+        return [box.x + box.width, box.width, box.height];
+      })
+      .toEqual([viewport.width, 300, viewport.height]);
     const fill = await panel.evaluate((p) => getComputedStyle(p).backgroundColor);
     const [r, g, b] = fill.match(/\d+/g)!.map(Number);
     expect(r! + g! + b!).toBeLessThan(200);
@@ -407,9 +407,12 @@ test.describe('formula reader', () => {
     const viewport = page.viewportSize()!;
     await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
     await page.locator('#page2 .category-row').first().click();
-    await page.waitForTimeout(200);
-    const bar = (await page.locator('#page3 .bottom-bar').boundingBox())!;
-    expect(bar.y + bar.height).toBe(viewport.height);
+    await expect
+      .poll(async () => {
+        const bar = (await page.locator('#page3 .bottom-bar').boundingBox())!;
+        return bar.y + bar.height;
+      })
+      .toBe(viewport.height);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
     await screenshot(page, 'library-reader-dark');
 

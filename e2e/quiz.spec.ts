@@ -89,7 +89,10 @@ test.describe('quiz', () => {
     await expect(page.locator('#resultQustionNo tr').nth(2).locator('th')).toHaveText('Result');
     await expect(page.locator('#unanswer')).toHaveText('3 Unanswered');
     await expect(page.locator('#resultQustionNo tr').nth(1).locator('td').nth(2)).toHaveText('-');
-    await page.waitForTimeout(1100);
+    // The gauges grow in; the picture is taken once they stand still.
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
     await screenshot(page, 'quiz-results');
 
     await page.locator('.getCertificateBtn').click();
@@ -226,6 +229,31 @@ test.describe('quiz', () => {
     await expect(dialog).toBeHidden();
   });
 
+  test('a certificate earned in one tab stays when another tab of the app stores its list', async ({
+    context,
+  }) => {
+    await context.addInitScript(() => localStorage.setItem('locCurrentDisplayName', 'Tester'));
+    const other = await context.newPage();
+    await openApp(other);
+    const one = await context.newPage();
+    await openApp(one);
+    await one.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await one.locator('.quizTile').first().click();
+    for (let q = 1; q <= 10; q++) {
+      await expect(one.locator('#quizCounter')).toHaveText(`${q}/10`);
+      await one.locator('#quizOptions .quizOptionRow').first().click();
+      await one.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+    }
+    await expect.poll(() => shownPage(one)).toEqual(['page13']);
+    const stored = () => one.evaluate(() => localStorage.getItem('locCertificateDetails'));
+    const earned = await stored();
+    expect(JSON.parse(earned!)).toMatchObject([{ certificatetype: 1 }]);
+    // The other tab, started before the certificate, opens the level screen and stores.
+    await other.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    expect(await shownPage(other)).toEqual(['page11']);
+    expect(await stored()).toBe(earned);
+  });
+
   test('back on the exam asks first; quitting ends its countdown', async ({ page }) => {
     await withName(page);
     await page.clock.install();
@@ -243,6 +271,28 @@ test.describe('quiz', () => {
     expect(await shownPage(page)).toEqual(['page11']);
     await page.clock.runFor(800_000);
     expect(await shownPage(page)).toEqual(['page11']);
+  });
+
+  test('the name dialog asked for while the dialog toolkit downloads stays shut once the user went on', async ({
+    page,
+  }) => {
+    let release = (): void => undefined;
+    const landed = new Promise<void>((r) => (release = r));
+    await page.route(/\/toolkit-[^/]*\.js$/, async (route) => {
+      await landed;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+    expect(await shownPage(page)).toEqual(['page2']);
+    release();
+    await page.keyboard.press('Escape');
+    expect(await shownPage(page)).toEqual(['page1']);
+    // The side menu opens only with the toolkit in, after whatever waited for it has run.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('#slideOut2')).toBeVisible();
+    await expect(page.locator('#certificateRegisterDetails')).toBeHidden();
   });
 
   test('a level tapped while the questions load starts only if the level screen is still up', async ({

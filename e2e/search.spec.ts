@@ -71,6 +71,11 @@ const ranking: Array<[query: string, first: string]> = [
   ['convert 5 km to miles', '5 km = 3.106856 mi'],
   ['−40 °C in °F', '−40 °C = -40.00 °F'],
   ['what is 7x8', '7 × 8 = 56'],
+  ['hexagon', 'Common regular polygons'],
+  ['mean', 'population mean'],
+  ['pyhtagoras', 'Right triangle'],
+  ['rationalise the denominator', 'Rationalising a denominator'],
+  ['tangent to a circle', 'Line and circle'],
 ];
 
 test.describe('search', () => {
@@ -94,7 +99,16 @@ test.describe('search', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await openApp(page);
     await openSearch(page);
-    const hostile = ['constructor', '<img src=x onerror=alert(1)>', '\u202Ecosine', '😀 sine'];
+    const hostile = [
+      'constructor',
+      '<img src=x onerror=alert(1)>',
+      '<b>law</b> of cosines',
+      '.*+?^${}()|[]\\',
+      '\u202Ecosine',
+      '\u200Fsine\u200E',
+      'co\u200Bsi\u200Dne',
+      '😀 sine',
+    ];
     for (const query of [
       '!!!',
       '?',
@@ -110,7 +124,22 @@ test.describe('search', () => {
         await expect(page.locator('#searchStatus')).toHaveText('No results');
       }
     }
-    await expect(page.locator('#searchResults img')).toHaveCount(0);
+    // A lone half of a surrogate pair cannot be typed through the driver, only set; it
+    // is no part of a word, so this is "sine".
+    const lone = '\uD800sine\uDFFF';
+    await page.evaluate((q) => {
+      const input = document.getElementById('searchInput') as HTMLInputElement;
+      input.value = q;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }, lone);
+    await expect
+      .poll(() =>
+        page.evaluate((q) => document.getElementById('searchResults')!.dataset.query === q, lone),
+      )
+      .toBe(true);
+    await expect(results(page).first()).toContainText('Definitions on the unit circle');
+    // Nothing typed becomes markup: each result is a button of two lines of text.
+    await expect(page.locator('#searchResults img, #searchResults b')).toHaveCount(0);
     await search(page, '');
     await expect(page.locator('#searchStatus')).toHaveText(
       'Search formulas, symbols, units and tables',
@@ -118,6 +147,15 @@ test.describe('search', () => {
     // The field takes no more than it reads.
     await page.getByRole('searchbox').fill('y'.repeat(500));
     await expect(page.getByRole('searchbox')).toHaveValue('y'.repeat(80));
+    // A megabyte pasted in is cut to what the field takes, and searched.
+    await search(page, '');
+    await page.getByRole('searchbox').focus();
+    await page.keyboard.insertText('law of cosines '.repeat(70000));
+    await expect(page.locator('#searchResults')).toHaveAttribute(
+      'data-query',
+      'law of cosines '.repeat(6).slice(0, 80),
+    );
+    await expect(results(page).first()).toContainText('Law of cosines');
     expect(errors).toEqual([]);
   });
 

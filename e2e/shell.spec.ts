@@ -60,6 +60,40 @@ test.describe('home and navigation', () => {
     }
   });
 
+  test('a touch on the back control that turns into a scroll, or is cancelled, leaves no highlight', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Math Tables' }).click();
+    const back = page.locator('#page4 .back-btn');
+    const box = (await back.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+      points: Array<{ x: number; y: number }>,
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const scrolled = () => page.evaluate(() => window.scrollY);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const bottom = await scrolled();
+    expect(bottom).toBeGreaterThan(200);
+
+    await touch('touchStart', [{ x, y }]);
+    await expect(back).toHaveClass(/btnBackHighLight/);
+    for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', [{ x, y: y + dy }]);
+    // The finger is still down: the page scrolls under it, and the control is not pressed.
+    await expect.poll(scrolled).toBeLessThan(bottom);
+    await expect(back).not.toHaveClass(/btnBackHighLight/);
+    await touch('touchEnd', []);
+
+    await touch('touchStart', [{ x, y }]);
+    await expect(back).toHaveClass(/btnBackHighLight/);
+    await touch('touchCancel', []);
+    await expect(back).not.toHaveClass(/btnBackHighLight/);
+    expect(await shownPage(page)).toEqual(['page4']);
+  });
+
   test('Escape is the back button; twice on home leaves, with one toast', async ({ page }) => {
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();

@@ -23,7 +23,6 @@ const table = JSON.parse(fs.readFileSync(path.join(root, 'tools/store-variants.j
 };
 
 export const storeVariants = table.variants as Record<StoreId, StoreVariant>;
-export const appName = table.appName;
 
 export interface BuildSettings {
   storeId: StoreId;

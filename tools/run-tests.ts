@@ -1,5 +1,6 @@
 // The one test command: type check, lint and format, unit tests, build, end-to-end
-// tests in Chromium. Ends with "N passed, N failed" over every suite.
+// tests in Chromium, then the two phone shells' syncs. Ends with "N passed, N failed"
+// over every suite.
 import { spawnSync } from 'node:child_process';
 import { freePort } from './free-port';
 import fs from 'node:fs';

@@ -143,7 +143,8 @@ const texWords: Readonly<Record<string, string>> = {
   sigma: 'sigma standard deviation',
   mu: 'mu mean',
   rho: 'rho correlation density',
-  lambda: 'lambda eigenvalue',
+  // Not "eigenvalue": the formulas' λ is a rate or a wavelength far more often.
+  lambda: 'lambda',
   theta: 'theta angle',
   Delta: 'delta change difference discriminant',
   delta: 'delta dirac',
@@ -296,6 +297,7 @@ interface Section {
   heading: string;
   words: string[];
   uses: string[];
+  subheads: string[];
 }
 
 /**
@@ -303,33 +305,41 @@ interface Section {
  * category, page, heading, names.
  */
 export const knownNames: ReadonlyArray<readonly [string, number, string, string]> = [
+  ['algebra', 2, 'Squares', 'difference of two squares'],
   ['algebra', 4, 'Quadratic equation', 'quadratic formula'],
   ['analyticalgeometry', 1, 'Distance between two points', 'distance formula'],
+  ['analyticalgeometry', 2, 'Forms of the equation', 'y = mx + c, y=mx+c, y = mx + b'],
   ['geometry', 4, 'Right triangle', "Pythagorean theorem, Pythagoras' theorem"],
   ['probability', 1, 'Counting', 'permutations and combinations'],
   [
     'trigonometry',
     2,
     'Definitions on the unit circle and in the right triangle',
-    'sine, cosine, tangent',
+    'sine, cosine, tangent, SOHCAHTOA',
   ],
 ];
 
 /** A topic page cut at its section headings; section 0 is what precedes the first. */
 function sections(doc: Document): Section[] {
-  const list: Section[] = [{ heading: '', words: [], uses: [] }];
+  const list: Section[] = [{ heading: '', words: [], uses: [], subheads: [] }];
   for (const el of doc.body.querySelectorAll('h3, p, li, div, td, th, caption, figcaption')) {
     if (el.matches('h3.mainheadstyle')) continue;
     if (el.matches('h3.subheadstyle1')) {
       const raw = el.textContent ?? '';
       const uses = [...raw.matchAll(texSegment)].flatMap((m) => texUses(m[1] ?? m[2] ?? ''));
-      list.push({ heading: plainText(raw), words: [raw.replace(texSegment, ' ')], uses });
+      list.push({
+        heading: plainText(raw),
+        words: [raw.replace(texSegment, ' ')],
+        uses,
+        subheads: [],
+      });
       continue;
     }
     // Only leaf text holders: a container's text is read through its children.
     if (el.querySelector('p, li, div, td, th')) continue;
     const raw = el.textContent ?? '';
     const at = list[list.length - 1]!;
+    if (el.matches('li.lihead')) at.subheads.push(raw.replace(texSegment, ' '));
     at.words.push(raw.replace(texSegment, ' '));
     for (const m of raw.matchAll(texSegment)) at.uses.push(...texUses(m[1] ?? m[2] ?? ''));
   }
@@ -399,13 +409,14 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
       );
       known.forEach((k) => unnamed.delete(k));
       add({
-        kind: 'section',
+        kind: /^(?:worked\s+)?examples?\b/i.test(s.heading) ? 'example' : 'section',
         title: s.heading,
         context: `${cat} · ${topic.title}`,
         text: unique(s.words),
         uses: unique(s.uses),
         // Each name whole, so that one can be found as fully as a heading.
         names: known.map((k) => clean(k[3])).join(', '),
+        ...(s.subheads.length ? { subheads: unique(s.subheads) } : {}),
         action: 'openFormulaTopic',
         args: [topic.category, topic.filename, i],
       });

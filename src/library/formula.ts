@@ -3,7 +3,7 @@
 import { iframesize, showPage } from '../shell/pages';
 import { showToast } from '../shell/ui';
 import type { Offcanvas } from '../shell/toolkit';
-import { isPanelOpen, withToolkit } from '../shell/toolkit-loader';
+import { isPanelOpen, openWithToolkit, withToolkit } from '../shell/toolkit-loader';
 import { _json_formula } from './formula-catalogue';
 import { pointContentFrame, revealInFrame } from './frame';
 import { isSaved, noteOpened, toggleSaved } from './saved';
@@ -132,7 +132,7 @@ export function activateLearnSidenav(): void {
 }
 
 export function opennav(): void {
-  withToolkit((t) => {
+  openWithToolkit((t) => {
     const el = document.getElementById('slideOut1');
     if (_instances1 && el) t.showPanel(_instances1, el);
   });

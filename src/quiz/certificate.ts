@@ -154,11 +154,24 @@ export function fitName(el: HTMLElement): void {
   }
 }
 
+/**
+ * The name in capitals of the device's language, so a Turkish or Azeri i becomes İ. The
+ * app's own texts are English and keep the plain capitals.
+ */
+export function nameInCapitals(name: string): string {
+  try {
+    return name.toLocaleUpperCase([...navigator.languages]);
+  } catch {
+    // A language tag the engine does not take: its own default language.
+    return name.toLocaleUpperCase();
+  }
+}
+
 /** The certificate face, filled from one registration. */
 export function fillFace(r: Reply): void {
   setText('certificatePasswordImportant', r.password);
   setText('certificateType', levelTitles[r.type] ?? `LEVEL ${r.type}`);
-  setText('cerName', _displayName.toUpperCase());
+  setText('cerName', nameInCapitals(_displayName));
   const name = document.getElementById('cerName');
   if (name) fitName(name);
   setText('cerCourse', _selectedCourseName.toUpperCase());

@@ -1,6 +1,6 @@
 // The quiz's dialogs: the requirements dialog and the certificate dialog open and close
 // with an animation and keep taps out while it runs; the name dialog is a plain one.
-import { isModalShown, withToolkit } from '../shell/toolkit-loader';
+import { isModalShown, openWithToolkit, withToolkit } from '../shell/toolkit-loader';
 
 export type QuizDialog = 'quizSpendCoin' | 'certificateContainer' | 'certificateRegisterDetails';
 
@@ -76,7 +76,7 @@ export function openDialog(id: QuizDialog): void {
   const el = document.getElementById(id);
   if (!el) return;
   wire(el, id);
-  withToolkit((t) => t.modal(el).show());
+  openWithToolkit((t) => t.modal(el).show());
 }
 
 /** Ask the toolkit to hide a dialog; the animated ones close through their animation. */

@@ -19,8 +19,7 @@ import { loadCharts } from './results';
 import * as session from './session';
 import { Judgement, _questionToBeDisplay } from './session';
 
-export { Judgement, _questionToBeDisplay, loadBank };
-export type { AnswerLogEntry } from './session';
+export { loadBank };
 
 let random: () => number = Math.random;
 /** Tests fix the draw. */
@@ -75,11 +74,6 @@ export function timerStart(): void {
       endHandler('timedOut');
     }
   });
-}
-
-/** Ends the countdown for good (the result screen, or quitting the exam). */
-export function stopExamCountdown(): void {
-  session.stopCountdown();
 }
 
 function showButtons(last: boolean): void {

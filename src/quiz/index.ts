@@ -8,8 +8,8 @@ import {
 } from './certificate';
 import { closeDialog, closeFirstQuizDialog, type QuizDialog } from './dialogs';
 import { answerSelect, loadExam, onExamEnd, openQuizQuestions, showNextQuiz } from './exam';
-import { gotoMyCertficate, onStartLevel, startExam } from './levels';
-import { loadRecords } from './records';
+import { gotoMyCertficate, onStartLevel, showOpenedTiles, startExam } from './levels';
+import { followOtherTabs, loadRecords } from './records';
 import { quizResult, releaseResultCharts } from './results';
 import { examState } from './session';
 import './quiz.css';
@@ -47,6 +47,7 @@ export function load(): void {
   onPageShown('page11', releaseResultCharts);
   onPageShown('page1', releaseResultCharts);
   loadRecords();
+  followOtherTabs(showOpenedTiles);
   loadExam();
 
   onStartLevel(openQuizQuestions);

@@ -87,7 +87,8 @@ export function requirementsOf(key: string, list: readonly CertificateRecord[]):
   return { percentage, found, percentageMet, blocked: !percentageMet || !found };
 }
 
-export function appendCertificateDetails(): void {
+/** The level screen's tiles that the certificates open are shown open. */
+export function showOpenedTiles(): void {
   for (const n of tilesOpenedBy(_arCertificateDetails)) {
     const overlay = document.querySelector(`.level${n}`);
     if (!overlay) continue;
@@ -95,7 +96,11 @@ export function appendCertificateDetails(): void {
     overlay.classList.add('quizLevelNo');
     overlay.classList.remove('quizkeyDiv');
   }
+}
+
+export function appendCertificateDetails(): void {
   storeCertificates();
+  showOpenedTiles();
 }
 
 const tick = 'images/quiz_screen/tick.svg';

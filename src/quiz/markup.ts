@@ -30,10 +30,3 @@ export function renderInline(el: Element, text: string): void {
   }
   if (last < text.length) top().append(text.slice(last));
 }
-
-/** The text without its markup, as read aloud or compared. */
-export function plainText(text: string): string {
-  return text.replace(tagPattern, (tag, _close: string, name: string) =>
-    allowed.has(name.toLowerCase()) ? '' : tag,
-  );
-}

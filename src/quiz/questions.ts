@@ -4,8 +4,6 @@ import type { QuizQuestion } from './bank';
 import { currentRun } from './session';
 import { loadOnce } from '../shell/lazy';
 
-export { _questionToBeDisplay, Judgement } from './session';
-
 export const levelSeparator = '$$$';
 export const optionSeparator = '$$%%##';
 export const optionLetters = ['A', 'B', 'C', 'D', 'E', 'F'] as const;

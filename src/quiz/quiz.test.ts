@@ -358,6 +358,20 @@ describe('certificate record', () => {
     expect(document.querySelector('.level3')?.classList.contains('quizLevelNo')).toBe(true);
   });
 
+  it.each([
+    [['tr-TR', 'en'], 'ÇİĞDEM YILMAZ'],
+    [['az'], 'ÇİĞDEM YILMAZ'],
+    [['en-GB', 'tr'], 'ÇIĞDEM YILMAZ'],
+    [['not a language'], 'ÇIĞDEM YILMAZ'],
+  ])('on a device in %j the name is printed as %s and stored as typed', (languages, face) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    startWith([], 'Çiğdem Yılmaz');
+    saveCertificateDetails_success(composeReply(Date.now(), 60, 1));
+    expect(byId('cerName').textContent).toBe(face);
+    expect(records._displayName).toBe('Çiğdem Yılmaz');
+    expect(localStorage.getItem('locCurrentDisplayName')).toBe('Çiğdem Yılmaz');
+  });
+
   it('refuses a reply whose status is not 1', () => {
     startWith([]);
     saveCertificateDetails_success(composeReply(Date.now(), 90, 1).replace(/^1/, '0'));
@@ -393,6 +407,79 @@ describe('certificate record', () => {
     storage.reset();
     expect(() => records.loadRecords()).not.toThrow();
     expect(records._arCertificateDetails).toEqual(expected);
+  });
+});
+
+describe('certificates of two tabs of the app', () => {
+  const stored = (): unknown => JSON.parse(localStorage.getItem('locCertificateDetails')!);
+  const iso = (ms: number): string => new Date(ms).toISOString();
+  const april = Date.UTC(2024, 3, 1, 8, 0, 0);
+
+  /** What another tab writes; the browser tells this tab about it, or has not yet. */
+  function otherTabStores(raw: string, told: boolean): void {
+    localStorage.setItem('locCertificateDetails', raw);
+    if (told)
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: 'locCertificateDetails', newValue: raw }),
+      );
+  }
+
+  describe.each([
+    ['before this tab hears of it', false],
+    ['after this tab heard of it', true],
+  ])('a write by another tab, %s', (_when, told) => {
+    it('is kept when this tab records a certificate', () => {
+      startWith([rec(1, 70)]);
+      setResultDelaySource(() => 0);
+      // Meanwhile the other tab raised level 1 and earned level 2.
+      otherTabStores(JSON.stringify([rec(1, 90), rec(2, 55, 'EX00000002')]), told);
+      saveCertificateDetails_success(composeReply(april, 80, 1));
+      saveCertificateDetails_success(composeReply(april + 1000, 45, 3));
+      expect(stored()).toEqual([
+        rec(1, 90),
+        rec(2, 55, 'EX00000002'),
+        expect.objectContaining({ certificatetype: 3, percentage: 45 }),
+      ]);
+      expect(records._arCertificateDetails).toEqual(stored());
+      expect(byId('cerPercentage').textContent).toBe('45%');
+    });
+
+    it('of the same first certificate: the earlier one keeps its number and date', () => {
+      startWith([]);
+      setResultDelaySource(() => 0);
+      otherTabStores(JSON.stringify([rec(4, 30, 'EX00000009')]), told);
+      saveCertificateDetails_success(composeReply(april, 50, 4));
+      expect(stored()).toEqual([rec(4, 50, 'EX00000009')]);
+    });
+
+    it('is kept, and its levels open, when this tab shows the level screen', () => {
+      startWith([]);
+      otherTabStores(JSON.stringify([rec(1, 60)]), told);
+      gotoMyCertficate();
+      expect(stored()).toEqual([rec(1, 60)]);
+      expect(document.querySelector('.level2')?.classList.contains('quizLevelNo')).toBe(true);
+      expect(requirementsOf('lv2', records._arCertificateDetails).blocked).toBe(false);
+    });
+  });
+
+  it('a level another tab opened shows as open here at once', () => {
+    startWith([]);
+    gotoMyCertficate();
+    expect(document.querySelector('.level2')?.classList.contains('quizLevelNo')).toBe(false);
+    otherTabStores(JSON.stringify([rec(1, 60)]), true);
+    expect(document.querySelector('.level2')?.classList.contains('quizLevelNo')).toBe(true);
+  });
+
+  it('stored text that is not a list is replaced by this tab’s list, as at start', () => {
+    startWith([rec(1, 70)]);
+    setResultDelaySource(() => 0);
+    expect(() => otherTabStores('{oops', true)).not.toThrow();
+    expect(records._arCertificateDetails).toEqual([rec(1, 70)]);
+    saveCertificateDetails_success(composeReply(april, 20, 2));
+    expect(stored()).toEqual([
+      rec(1, 70),
+      expect.objectContaining({ certificatetype: 2, certificateDate: iso(april) }),
+    ]);
   });
 });
 

@@ -76,8 +76,46 @@ export function addOrRaise(list: CertificateRecord[], rec: CertificateRecord): C
   return next;
 }
 
+/**
+ * Two lists of this device put together (another tab of the app keeps its own): every
+ * type either holds, with the number and date of its first certificate and the best
+ * percentage. Nothing either list holds is lost.
+ */
+export function mergeCertificateLists(
+  stored: readonly CertificateRecord[],
+  mine: readonly CertificateRecord[],
+): CertificateRecord[] {
+  const list = [...stored];
+  for (const rec of mine) {
+    const at = list.findIndex((r) => r.certificatetype === rec.certificatetype);
+    if (at < 0) {
+      list.push(rec);
+      continue;
+    }
+    const old = list[at]!;
+    const first = Date.parse(rec.certificateDate) < Date.parse(old.certificateDate) ? rec : old;
+    list[at] = { ...first, percentage: Math.max(old.percentage, rec.percentage) };
+  }
+  return list;
+}
+
+function storedCertificates(): CertificateRecord[] {
+  return readCertificateList(storage.getJson(certificatesKey));
+}
+
+/** Written whole, over what is stored now: another tab may have written since this one read. */
 export function storeCertificates(): void {
+  _arCertificateDetails = mergeCertificateLists(storedCertificates(), _arCertificateDetails);
   storage.set(certificatesKey, JSON.stringify(_arCertificateDetails));
+}
+
+/** Another tab stored certificates: they join this tab's list, and `changed` runs. */
+export function followOtherTabs(changed: () => void): void {
+  window.addEventListener('storage', (event) => {
+    if (event.key !== certificatesKey) return;
+    _arCertificateDetails = mergeCertificateLists(storedCertificates(), _arCertificateDetails);
+    changed();
+  });
 }
 
 export function recordCertificate(rec: CertificateRecord): void {

@@ -14,6 +14,7 @@ import {
   betweenrowMarginBottom,
   firstRowTopMargin,
   layoutFor,
+  picture,
   playLevel,
 } from './board';
 import { _totalAvailableKey } from './keys';
@@ -139,6 +140,14 @@ describe('drawing a level', () => {
     });
     expect(_levelAnswer).toBe(Number((record.at(-2) as { answer: string }).answer));
     expect(_hintArray).toEqual((record.at(-1) as { hint: string }).hint.split('$'));
+  });
+
+  it.each([
+    ['apple1', 'apple'],
+    ['apple2', 'apple, 2 of them'],
+    ['banana3', 'banana, 3 of them'],
+  ])('picture %s is read aloud as "%s"', (name, alt) => {
+    expect(picture(name, 'imgewidth').alt).toBe(alt);
   });
 
   it('draws an empty question result as an empty label', () => {

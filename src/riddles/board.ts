@@ -94,7 +94,10 @@ export function picture(name: string, cls: string): HTMLImageElement {
   const img = document.createElement('img');
   img.className = cls;
   img.src = `${pictureDir}${name}.webp`;
-  img.alt = name.replace(/\d+$/, '');
+  // Picture k of a word shows k of the object, and each is a quantity of its own: the
+  // text read aloud must tell apple1 from apple2.
+  const [, word = name, count = '1'] = /^(.*?)(\d+)$/.exec(name) ?? [];
+  img.alt = count === '1' ? word : `${word}, ${count} of them`;
   img.draggable = false;
   return img;
 }

@@ -8,7 +8,7 @@ import { closeFirstPopupShown, closePopup, openPopup } from './popups';
 import { levelTableLoaded, loadLevelTable, releaseLevelTable } from './table';
 import './riddles.css';
 
-export { myLevel, loadLevelTable } from './table';
+export { myLevel } from './table';
 export { setLevelWinInterstitial, setRewardVideo } from './seams';
 export { videoWatchEnd };
 export { isMarkShown } from './flow';

@@ -2,8 +2,9 @@
 // ignored, and a few words students use for longer ones. Quick answers (a conversion,
 // a product) come first.
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
+import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
-import { indexTerms, normaliseTerm, stemTerm, synonyms } from './terms';
+import { indexTerms, isStem, normaliseTerm, stemTerm, synonyms } from './terms';
 import type { SearchDoc, SearchIndex } from './types';
 
 /** What the result list draws: a first line, a second line, and what a tap opens. */
@@ -19,17 +20,37 @@ export interface Hit {
 /** Longest query read; the rest of a pasted text is ignored. */
 export const maxQueryLength = 80;
 export const maxHits = 30;
+/** Most words of a query read; more would only be let go again, one search each. */
+const maxWords = 10;
 
+/** How far a typo may be from the word meant: none for short words, which are too near others. */
 function fuzziness(term: string): number {
-  if (term.length >= 8) return 2;
+  if (term.length >= 5) return 2;
   if (term.length >= 4) return 1;
   return 0;
 }
+
+/** Letters one word has and the other lacks, counted both ways: 0 for a swap. */
+function lettersApart(a: string, b: string): number {
+  const count = new Map<string, number>();
+  for (const c of a) count.set(c, (count.get(c) ?? 0) + 1);
+  for (const c of b) count.set(c, (count.get(c) ?? 0) - 1);
+  let apart = 0;
+  for (const n of count.values()) apart += Math.abs(n);
+  return apart;
+}
+
+/** How much a guessed word counts against the word typed, by its distance. */
+const guessWeight = [1, 0.5, 0.35];
+/** Guesses tried for one word, the nearest and commonest first. */
+const maxGuesses = 6;
 
 const kindBoost: Readonly<Record<SearchDoc['kind'], number>> = {
   category: 1.6,
   topic: 1.4,
   section: 1,
+  // A worked example uses what its page sets out, so it comes after it.
+  example: 0.5,
   symbolTable: 1.3,
   symbol: 1.1,
   unitCategory: 1.3,
@@ -56,13 +77,46 @@ const placeWords = new Set(['symbol', 'formula', 'formulae']);
 /** A result whose heading the query does not name still counts, but a fraction as much. */
 const headingFloor = 0.25;
 
+/** Words that ask rather than name: "calculate the area of a circle" asks for the area. */
+const askingWords = new Set([
+  'find',
+  'calculate',
+  'calculator',
+  'calculation',
+  'compute',
+  'work',
+  'out',
+  'explain',
+  'definition',
+  'define',
+  'meaning',
+  'show',
+  'get',
+  'do',
+  'does',
+  'can',
+  'i',
+  'me',
+  'my',
+  'you',
+  'help',
+  'please',
+]);
+
+/**
+ * A word of a query the index lacks may be let go when it is a number, a variable or a
+ * piece of a formula ("derivative of ln x", "expand (a+b)^2"). Any other such word names
+ * what the content does not hold, and a result for the rest would be about something else.
+ */
+const mayLetGo = (w: string): boolean => !/^\p{L}{2,}$/u.test(w);
+
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // How many documents hold each term, to tell a word the index lacks, and which word of
   // a query is the commonest; sorted, to tell whether a typed start begins any term.
   const held = new Map<string, number>();
   const inDoc = new Set<string>();
   const mini = new MiniSearch<SearchDoc>({
-    fields: ['title', 'names', 'context', 'text', 'uses'],
+    fields: ['title', 'names', 'subheads', 'context', 'text', 'uses'],
     storeFields: ['kind', 'title', 'context', 'action', 'args'],
     processTerm: (term) => {
       const terms = indexTerms(term);
@@ -72,14 +126,40 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     searchOptions: {
       // The queries are built of folded words and stems already.
       processTerm: (term) => term,
-      boost: { title: 5, names: 5, uses: 2, context: 1.5, text: 1 },
+      boost: { title: 5, names: 5, subheads: 3, uses: 2, context: 1.5, text: 1 },
       boostDocument: (_id, _term, stored) =>
         kindBoost[(stored?.kind as SearchDoc['kind']) ?? 'section'],
     },
   });
-  // The words of each result's heading and its other names, to weigh how much of it a
-  // query names: "Derivation" is all about "derivative", "y˙ time derivative" only partly.
-  const headingWords = new Map<number, [number, number]>();
+  // The words of each result's heading and of its shortest other name, to weigh how much
+  // of it a query names: "Derivation" is all about "derivative", "y˙ time derivative"
+  // only partly. In a section's heading what follows "of" says which one it is about
+  // ("Inequality of means" is an inequality), so it weighs half; a page's title names its
+  // subject either way ("Rules of Differentiation").
+  const nameWords = new Map<number, number>();
+  const titleWords = new Map<
+    number,
+    Array<[word: string, stem: string | undefined, weight: number]>
+  >();
+  const weighedWords = (d: SearchDoc): Array<[string, string | undefined, number]> => {
+    const weights = new Map<string, number>();
+    let weight = 1;
+    // The tokens MiniSearch makes, with what follows each.
+    for (const m of d.title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
+      const token = m[0];
+      if (token.toLowerCase() === 'of' && d.kind === 'section') weight = 0.5;
+      const w = normaliseTerm(token);
+      if (w === null || placeWords.has(w)) continue;
+      // A page's heading names its variables ("Binomial distribution B(n,p)"): a letter
+      // weighs half a word, unless it is part of one ("p-series"). A symbol's letter is
+      // the symbol itself.
+      const variable =
+        d.kind !== 'symbol' && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
+      const n = variable ? weight / 2 : weight;
+      weights.set(w, Math.max(weights.get(w) ?? 0, n));
+    }
+    return [...weights].map(([w, n]) => [w, stemTerm(w), n]);
+  };
   const wordCount = (text: string | undefined): number =>
     new Set(
       (MiniSearch.getDefault('tokenize')(text ?? '') as string[])
@@ -88,12 +168,37 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     ).size;
   for (const d of index.docs) {
     const names = d.names ? d.names.split(',').map(wordCount) : [0];
-    headingWords.set(d.id, [wordCount(d.title), Math.min(...names)]);
+    nameWords.set(d.id, Math.min(...names));
+    titleWords.set(d.id, weighedWords(d));
     mini.add(d);
     for (const t of inDoc) held.set(t, (held.get(t) ?? 0) + 1);
     inDoc.clear();
   }
   const terms = [...held.keys()].sort();
+  // The words alone, without stems, to guess a typo's word from.
+  const words = new SearchableMap<number>();
+  for (const [t, n] of held) if (!isStem(t)) words.set(t, n);
+  /**
+   * Words the index holds near a word it lacks. Beyond one edit, only the word's own
+   * letters moved, with one at most missing or extra: "pyhtagoras" and "pythagros" are
+   * Pythagoras, but "interest" is not "intercept".
+   */
+  const guesses = (typed: string): Array<[string, number]> => {
+    const max = fuzziness(typed);
+    if (max === 0) return [];
+    const near = new Map<string, [held: number, distance: number]>();
+    // The index holds words without a plural's "s": "pythagorus" is near "pythagora".
+    for (const w of typed.endsWith('s') ? [typed, typed.slice(0, -1)] : [typed]) {
+      for (const [t, [n, d]] of words.fuzzyGet(w, max)) {
+        if (d > 1 && lettersApart(w, t) > 1) continue;
+        if (!near.has(t) || near.get(t)![1] > d) near.set(t, [n, d]);
+      }
+    }
+    return [...near]
+      .sort(([, [na, da]], [, [nb, db]]) => da - db || nb - na)
+      .slice(0, maxGuesses)
+      .map(([t, [, d]]) => [t, d]);
+  };
   const startsHeld = (t: string): boolean => {
     let lo = 0;
     let hi = terms.length;
@@ -128,27 +233,62 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
-    const forms: Array<[string, Query]> = [
-      [w, { queries: [w], prefix: typing, fuzzy: known || !guess ? false : fuzziness(w) }],
-    ];
+    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix: typing }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
       forms.push([s, { queries: [s] }]);
+    if (!known && guess) {
+      for (const [t, d] of guesses(w)) {
+        const weight = guessWeight[d] ?? 0;
+        forms.push([t, { queries: [t], boostTerm: () => weight }]);
+      }
+    }
     return forms;
   };
 
-  /** The words of a query as the index holds them, less those that only say where to look. */
+  /** The words of a query as the index holds them, less those that only say where to look or ask. */
   const wordsOf = (text: string): { words: string[]; symbolsOnly: boolean } => {
     const words = (MiniSearch.getDefault('tokenize')(text) as string[])
       .map(normaliseTerm)
       .filter((t) => t !== null);
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
-    const asked = words.filter((w) => !placeWords.has(w));
+    const asked = words
+      .filter((w) => !placeWords.has(w) && !askingWords.has(w))
+      // Each word let go is one more search: a pasted sentence is read as its start.
+      .slice(0, maxWords);
     return {
-      words: asked.length ? asked : words,
+      words: asked.length ? asked : words.slice(0, maxWords),
       symbolsOnly: words.length > 1 && words.includes('symbol'),
     };
+  };
+
+  /** How much of a result's heading the terms it matched there name, by weight. */
+  const titleNamed = (
+    id: number,
+    match: SearchResult['match'],
+    wordFor: (term: string) => number | string,
+  ): number => {
+    const words = titleWords.get(id);
+    if (!words?.length) return 0;
+    let all = 0;
+    // Each word of the query names one word of the heading at most, its weightiest.
+    const named = new Map<number | string, number>();
+    for (const [w, stem, n] of words) {
+      all += n;
+      // The word is named if a term matched it in the heading, itself or by its stem.
+      const term = match[w]?.includes('title')
+        ? w
+        : stem && match[stem]?.includes('title')
+          ? stem
+          : undefined;
+      if (term === undefined) continue;
+      const q = wordFor(term);
+      named.set(q, Math.max(named.get(q) ?? 0, n));
+    }
+    let sum = 0;
+    for (const n of named.values()) sum += n;
+    return Math.min(1, sum / all);
   };
 
   /** Documents holding every word; `typing`: the last word may be cut short. */
@@ -170,16 +310,15 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     for (const r of found) {
       // The engine counts the query terms a result holds; count the words instead.
       const words = new Set(r.queryTerms.map((t) => wordOf.get(t)));
-      const inTitle = new Set<number | string>();
       const inNames = new Set<number | string>();
       for (const [t, fields] of Object.entries(r.match)) {
-        if (fields.includes('title')) inTitle.add(wordFor(t));
         if (fields.includes('names')) inNames.add(wordFor(t));
       }
-      const [titleWords, nameWords] = headingWords.get(r.id as number) ?? [1, 1];
+      // A name is a heading for one thing: "tangent" names the function, but "tangent to
+      // a circle" asks for more than that name says.
       const named = Math.max(
-        Math.min(1, inTitle.size / (titleWords || 1)),
-        Math.min(1, inNames.size / (nameWords || 1)),
+        titleNamed(r.id as number, r.match, wordFor),
+        Math.min(1, inNames.size / Math.max(nameWords.get(r.id as number) || 1, list.length)),
       );
       r.score = (r.score / (r.queryTerms.length || 1)) * words.size * (headingFloor + named) ** 2;
     }
@@ -200,7 +339,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     while (found.length === 0 && list.length > 1) {
       const last = list.length - 1;
       const counts = list.map((w, i) => holders(w, typing && i === last));
-      const drop = counts.includes(0) ? counts.indexOf(0) : counts.indexOf(Math.max(...counts));
+      const lacked = counts.indexOf(0);
+      if (lacked >= 0 && !mayLetGo(list[lacked]!)) return [];
+      const drop = lacked >= 0 ? lacked : counts.indexOf(Math.max(...counts));
       const kept = list.filter((_, i) => i !== drop);
       // The word being typed is only the last one while it stays last.
       found = query(kept, typing && drop !== last, false);

@@ -39,7 +39,9 @@ describe('the index, read from the content', () => {
         const doc = parse(fs.readFileSync(path.join(content, 'formula', category, file), 'utf8'));
         doc.querySelectorAll('h3.subheadstyle1').forEach((h, i) => {
           const hit = index.docs.find(
-            (d) => d.kind === 'section' && d.args.join() === [category, n, i + 1].join(),
+            (d) =>
+              (d.kind === 'section' || d.kind === 'example') &&
+              d.args.join() === [category, n, i + 1].join(),
           );
           // A heading with TeX shows what it draws, so compare its words only.
           const words = (h.textContent ?? '')
@@ -205,6 +207,33 @@ describe('what a student types finds what they meant first', () => {
     ['sin', 'Definitions on the unit circle', 'Trigonometry · Basic Identities'],
     ['cos', 'Definitions on the unit circle', 'Trigonometry · Basic Identities'],
     ['sine', 'Definitions on the unit circle', 'Trigonometry · Basic Identities'],
+    // What a section sets out comes before a worked example that uses it, and a shape
+    // named in a list of a section finds that section.
+    ['hexagon', 'Common regular polygons', 'Geometry · Regular Polygons'],
+    ['rhombus', 'Rhombus', 'Geometry'],
+    ['acute', 'Kinds of angles', 'Geometry · Lines and Angles'],
+    ['slope intercept form', 'Forms of the equation', 'Analytical Geometry · Straight Line'],
+    // "Inequality of means" is an inequality; the mean itself comes first.
+    ['mean', 'population mean', 'Probability and statistics symbols'],
+    ['differentation', 'Rules of Differentiation', 'Derivation'],
+    ['binomial distribution', 'Binomial distribution B(n,p)', 'Discrete Distributions'],
+    // A name is a heading for one thing: "tangent" alone is the function.
+    ['tangent to a circle', 'Line and circle', 'Analytical Geometry · Circle'],
+    // School words and spellings for the content's own.
+    ['difference of two squares', 'Squares', 'Algebra · Factoring Formulas'],
+    ['sohcahtoa', 'Definitions on the unit circle', 'Trigonometry · Basic Identities'],
+    ['y=mx+c', 'Forms of the equation', 'Analytical Geometry · Straight Line'],
+    ['surds', 'Exponents and Radicals', 'Algebra'],
+    ['rationalise the denominator', 'Rationalising a denominator', 'Algebra'],
+    ['significant figures', 'Significant digits', 'Numerical methods'],
+    ['binomial expansion', 'The binomial theorem', 'Algebra · Binomial Theorem'],
+    ['centre of circle', 'Circle', 'Analytical Geometry'],
+    // Typos: a swap, a dropped letter, a plural's "s" beside one.
+    ['pyhtagoras', 'Right triangle', 'Geometry · Triangle'],
+    ['pythagros', 'Right triangle', 'Geometry · Triangle'],
+    ['paralelogram', 'Parallelogram', 'Geometry'],
+    ['probabilty', 'Probability', 'Math Formula'],
+    ['SIN RULE', 'Law of sines', 'Trigonometry · Solving Triangles'],
     ['km to miles', '1 km = 0.6213712 mi', 'Length · Kilometers to Miles'],
     ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
   ];
@@ -224,10 +253,22 @@ describe('what a student types finds what they meant first', () => {
     },
   );
 
-  it('a query the content has no words for finds nothing rather than near words', () => {
-    // "interest" is near "intercept"; guessing a typo for every word but one is no answer.
-    expect(engine.search('compound interest')).toEqual([]);
-    expect(engine.search('pythagorus')[0]?.title).toContain('Right triangle');
+  it.each([
+    // A real word near another is no typo of it: "interest" is not "intercept".
+    'interest',
+    'compound interest',
+    'eigenvalues',
+    // A word the content lacks beside one it holds is about something else.
+    'simultaneous equations',
+    'volume of prism',
+    'kite area',
+  ])('%s, which the content does not cover, finds nothing', (query) => {
+    expect(engine.search(query)).toEqual([]);
+  });
+
+  it('a word that only asks, a number or a variable is let go', () => {
+    expect(engine.search('calculate area of circle')[0]?.title).toContain('Circumference and area');
+    expect(engine.search('derivative of ln x')).not.toEqual([]);
   });
 });
 

@@ -62,6 +62,10 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   factorization: ['factoring'],
   factorize: ['factoring'],
   indice: ['exponent'],
+  surd: ['radical'],
+  expand: ['expansion'],
+  // "Significant figures" are the content's significant digits.
+  figure: ['digit'],
   matrice: ['matrix'],
   vertice: ['vertex'],
   ncr: ['combination'],
@@ -76,6 +80,8 @@ const spellings: ReadonlyArray<readonly [RegExp, string]> = [
   [/tres$/, 'ters'],
   [/ise$/, 'ize'], // normalise
   [/ised$/, 'ized'],
+  [/ising$/, 'izing'], // rationalising
+  [/ises$/, 'izes'],
   [/isation$/, 'ization'],
   [/our$/, 'or'], // colour
   [/ogue$/, 'og'],
@@ -109,6 +115,8 @@ export function normaliseTerm(term: string): string | null {
  * word typed in full, or the start of one, never meets a stem by accident.
  */
 const stemMark = '\u0001';
+
+export const isStem = (term: string): boolean => term.startsWith(stemMark);
 
 /** The stem of a folded word, as the index holds it; none for short words and signs. */
 export function stemTerm(word: string): string | undefined {

@@ -1,7 +1,15 @@
 // The shape of the search index the build makes from the content.
 
 export type SearchKind =
-  'category' | 'topic' | 'section' | 'symbolTable' | 'symbol' | 'unitCategory' | 'unit' | 'tables';
+  | 'category'
+  | 'topic'
+  | 'section'
+  | 'example'
+  | 'symbolTable'
+  | 'symbol'
+  | 'unitCategory'
+  | 'unit'
+  | 'tables';
 
 /** One thing search can find, with the action (and its arguments) that opens it. */
 export interface SearchDoc {
@@ -17,6 +25,8 @@ export interface SearchDoc {
   uses: string;
   /** Names students know the formula by, where its heading calls it otherwise. */
   names?: string;
+  /** The headings of the list items within a section ("Regular hexagon (n = 6)"). */
+  subheads?: string;
   action: string;
   args: ReadonlyArray<string | number>;
 }

@@ -77,10 +77,6 @@ export function hasAction(name: string): boolean {
   return registry.has(name);
 }
 
-export function actionNames(): string[] {
-  return [...registry.keys()];
-}
-
 /** The argument list of a control; null when its JSON cannot be read, and then nothing runs. */
 function parseArgs(
   raw: string | undefined,
@@ -123,6 +119,11 @@ let viewChanges = 0;
 export function noteViewChanged(): void {
   viewChanged = true;
   viewChanges += 1;
+}
+
+/** Counts the screen changes, so a wait can tell whether the user went on meanwhile. */
+export function viewChangeCount(): number {
+  return viewChanges;
 }
 
 /** A repeated tap (the browser counts it in the click's detail) after the view changed. */

@@ -1,5 +1,5 @@
 // App shell: start-up, store variants, pages and back button, UI utilities, the home
-// side menu with its settings, and the links out to the stores.
+// side menu with its settings, the links out to the stores and the update bar.
 import { registerActions } from './actions';
 import {
   backToParentPage,

@@ -1,7 +1,7 @@
 // The ways out of the app: rating, sharing, the maker's other apps and the pro edition,
 // each to the store of the build's variant.
 import { platform } from '../platform';
-import { isModalShown, withToolkit } from './toolkit-loader';
+import { isModalShown, openWithToolkit, withToolkit } from './toolkit-loader';
 import {
   _appleDeveloperId,
   _huaweiAppid,
@@ -115,7 +115,7 @@ function isDialogShown(id: DialogId): boolean {
 
 function showDialog(id: DialogId): void {
   const el = dialog(id);
-  if (el) withToolkit((t) => t.modal(el).show());
+  if (el) openWithToolkit((t) => t.modal(el).show());
 }
 
 function hideDialog(id: DialogId): void {

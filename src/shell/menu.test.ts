@@ -19,6 +19,13 @@ composeApp();
 const toast = vi.fn();
 const shownSubPages = () => subPageIds.filter((id) => !byId(id).hidden);
 const waitForPanel = () => vi.waitFor(() => expect(byId('slideOut2').classList).toContain('show'));
+/** The panel's next slide-out end; the menu's own handlers for it have run when it resolves. */
+const hiddenEvent = (): Promise<void> =>
+  new Promise((r) =>
+    byId('slideOut2').addEventListener('hidden.bs.offcanvas', () => queueMicrotask(r), {
+      once: true,
+    }),
+  );
 
 beforeEach(() => {
   resetMenu();
@@ -122,11 +129,12 @@ describe('side menu', () => {
   it('opened again while it slides out, the menu opens once it is out, with its backdrop', async () => {
     opennavmain();
     await waitForPanel();
+    const slidOut = hiddenEvent();
     onBackbuttonClick();
     opennavmain();
-    await waitForPanel();
+    // The slide-out's end is where a panel opened too early loses its backdrop.
+    await slidOut;
     await vi.waitFor(() => expect(byId('slideOut2').className).not.toMatch(/hiding|showing/));
-    await new Promise((r) => setTimeout(r, 50));
     expect([isMainMenuOpen(), !!document.querySelector('.offcanvas-backdrop.show')]).toEqual([
       true,
       true,
@@ -136,12 +144,13 @@ describe('side menu', () => {
   it('asked to open again as it slides out, it stays shut if a page was opened meanwhile', async () => {
     opennavmain();
     await waitForPanel();
+    const slidOut = hiddenEvent();
     onBackbuttonClick();
     opennavmain();
     showPage('page2');
-    await vi.waitFor(() => expect(byId('slideOut2').className).not.toMatch(/hiding|showing/));
-    await new Promise((r) => setTimeout(r, 50));
+    await slidOut;
     expect(isMainMenuOpen()).toBe(false);
+    expect(byId('slideOut2').className).not.toMatch(/show/);
   });
 
   it('back on the settings sub-page keeps it shown', () => {

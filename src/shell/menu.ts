@@ -1,6 +1,11 @@
 // The home header's side menu and the five home sub-pages it switches between.
 import type { Offcanvas } from './toolkit';
-import { isPanelOpen, preloadToolkitWhenIdle, whenToolkit, withToolkit } from './toolkit-loader';
+import {
+  isPanelOpen,
+  preloadToolkitWhenIdle,
+  openWithToolkit,
+  whenToolkit,
+} from './toolkit-loader';
 import { appVersion, publisher } from './config';
 
 export const subPageIds = ['page1_1', 'page1_2', 'page1_3', 'page1_4', 'page1_5'] as const;
@@ -42,7 +47,7 @@ export function isMainMenuOpen(): boolean {
 }
 
 export function opennavmain(): void {
-  withToolkit((t) => {
+  openWithToolkit((t) => {
     const el = panelElement();
     if (_instances2 && el) t.showPanel(_instances2, el);
   });

@@ -1,6 +1,7 @@
 // The dialog toolkit loads after the home screen is up: the first dialog or side panel
 // waits for it once, later ones open at once. What the back button needs to know (is
 // a dialog or panel open) is read from the page itself and needs no toolkit.
+import { viewChangeCount } from './actions';
 import { loadOnce } from './lazy';
 import { failedDownloadText, showToast } from './ui';
 
@@ -42,6 +43,22 @@ export function withToolkit(fn: (t: Toolkit) => void): void {
     if (at >= 0) waiting.splice(at, 1);
     console.error('dialog toolkit', err);
     showToast(failedDownloadText());
+  });
+}
+
+/**
+ * Open a dialog or side panel with the toolkit. One asked for while the toolkit downloads
+ * is dropped when the screen changed meanwhile, as a first tap on a screen whose code was
+ * loading is: it would open over the screen the user went on to.
+ */
+export function openWithToolkit(fn: (t: Toolkit) => void): void {
+  if (loaded) {
+    fn(loaded);
+    return;
+  }
+  const screen = viewChangeCount();
+  withToolkit((t) => {
+    if (viewChangeCount() === screen) fn(t);
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlugin } from '../platform';
-import { showSpinner, showToast, stopSpinner } from './ui';
+import { backBtnTouchStart, btnTouchStart, showSpinner, showToast, stopSpinner } from './ui';
 import { storage, readWholeNumber } from './storage';
 
 beforeEach(() => vi.useFakeTimers());
@@ -152,5 +152,28 @@ describe('storage', () => {
     storage.set('j', '[1,2]');
     expect(storage.getJson('j')).toEqual([1, 2]);
     expect(storage.getJson('missing')).toBeUndefined();
+  });
+});
+
+describe('touch highlight', () => {
+  const make = (): HTMLElement => document.body.appendChild(document.createElement('button'));
+
+  // The browser takes a touch over (a scroll, a system gesture) without a touchend on the
+  // control: its highlight must not stay on.
+  it.each([
+    ['the touch is cancelled', () => document.dispatchEvent(new Event('touchcancel'))],
+    ['the pointer is cancelled', () => document.body.dispatchEvent(new Event('pointercancel'))],
+    ['the page scrolls', () => document.dispatchEvent(new Event('scroll'))],
+    ['a list scrolls', () => document.body.dispatchEvent(new Event('scroll'))],
+  ])('goes when %s', (_name, takeOver) => {
+    const back = make();
+    const next = make();
+    backBtnTouchStart(back);
+    btnTouchStart(next);
+    expect([back.className, next.className]).toEqual(['btnBackHighLight', 'btnzoom']);
+    takeOver();
+    expect([back.className, next.className]).toEqual(['', '']);
+    back.remove();
+    next.remove();
   });
 });

@@ -55,15 +55,42 @@ export function stopSpinner(): void {
   }
 }
 
+const touchLooks = ['btnzoom', 'btnBackHighLight'];
+/** Controls that show a touch highlight now. */
+const pressed = new Set<Element>();
+let watchingTakeOvers = false;
+
+function releaseAll(): void {
+  for (const el of pressed) el.classList.remove(...touchLooks);
+  pressed.clear();
+}
+
+/**
+ * A touch the browser takes over (it turns into a scroll, or a system gesture cancels
+ * it) never ends on the control, so a highlight also goes when the touch is cancelled
+ * or anything scrolls.
+ */
+function press(element: Element, look: string): void {
+  element.classList.add(look);
+  pressed.add(element);
+  if (watchingTakeOvers) return;
+  watchingTakeOvers = true;
+  const options = { capture: true, passive: true };
+  for (const kind of ['touchcancel', 'pointercancel', 'scroll'])
+    document.addEventListener(kind, releaseAll, options);
+}
+
 export function btnTouchStart(element: Element): void {
-  element.classList.add('btnzoom');
+  press(element, 'btnzoom');
 }
 export function btnTouchEnd(element: Element): void {
   element.classList.remove('btnzoom');
+  pressed.delete(element);
 }
 export function backBtnTouchStart(element: Element): void {
-  element.classList.add('btnBackHighLight');
+  press(element, 'btnBackHighLight');
 }
 export function backBtnTouchEnd(element: Element): void {
   element.classList.remove('btnBackHighLight');
+  pressed.delete(element);
 }

@@ -3,12 +3,21 @@
 // one new picture that the row pins down given the pictures already known; the
 // question then combines known pictures. Later levels use more pictures, mix the
 // operators (so reading order matters) and set variants of one object side by side
-// (two apples are worth twice one apple).
+// (two apples are worth twice one apple). No level may give another answer to a player
+// who works each row left to right instead of by precedence.
 // Usage: tsx tools/riddles/generate-levels.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { objects } from './objects';
-import { evaluate, type Operator, type ParsedRow, searchMax, searchMin } from './solver';
+import {
+  evaluate,
+  type Operator,
+  otherAnswersInTurn,
+  parseRow,
+  type ParsedRow,
+  searchMax,
+  searchMin,
+} from './solver';
 
 export const levelCount = 201;
 export const seed = 20240611;
@@ -206,6 +215,15 @@ function tryLevel(
   return undefined;
 }
 
+/** Rows, answer, hint: would working the rows left to right give another answer? */
+function readsOtherwise(level: string[]): boolean {
+  const rows = level.slice(0, -2).map(parseRow);
+  return (
+    otherAnswersInTurn(rows.slice(0, -1), rows[rows.length - 1]!, Number(level[level.length - 2]))
+      .length > 0
+  );
+}
+
 export function generateLevels(): string[][] {
   const next = rng(seed);
   const plan = rowPlan(next);
@@ -230,9 +248,10 @@ export function generateLevels(): string[][] {
     const tier = tierOf(level);
     const useVariants = (tier.variants || (level >= 100 && level % 5 === 0)) && count >= 2;
     let made: string[] | undefined;
+    let words: string[] = [];
     for (let attempt = 0; !made; attempt++) {
       if (attempt > 500) throw new Error(`level ${level + 1} could not be made`);
-      const words: string[] = [];
+      words = [];
       if (useVariants) {
         const w = multi[Math.floor(next() * multi.length)]!;
         words.push(`${w}*`);
@@ -248,6 +267,17 @@ export function generateLevels(): string[][] {
         }
       }
       made = tryLevel(next, level, rows, words);
+    }
+    if (readsOtherwise(made)) {
+      // Made again with the same words from a stream of its own, so the main stream, and
+      // with it every other level, does not depend on which levels were made again.
+      const own = rng(seed + level + 1);
+      let again: string[] | undefined;
+      for (let attempt = 0; !again || readsOtherwise(again); attempt++) {
+        if (attempt > 2000) throw new Error(`level ${level + 1} could not be made unambiguous`);
+        again = tryLevel(own, level, rows, words);
+      }
+      made = again;
     }
     levels.push(made);
   }

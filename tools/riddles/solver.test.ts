@@ -79,19 +79,40 @@ describe('the solver', () => {
     expect(evaluate(parseRow(`${left}$=$?`), (n) => values[n]!)?.value).toEqual({ n: value, d: 1 });
   });
 
+  it.each([
+    ['a1$+$b1$x$c1', (2 + 3) * 4],
+    ['a1$x$b1$-$c1$/$a1', (2 * 3 - 4) / 2],
+    ['c1$-$b1$-$a1', 4 - 3 - 2],
+  ])('worked left to right, reads %s as %i', (left, value) => {
+    const values: Record<string, number> = { a1: 2, b1: 3, c1: 4 };
+    const row = parseRow(`${left}$=$?`);
+    expect(evaluate(row, (n) => values[n]!, 'left-to-right')?.value).toEqual({ n: value, d: 1 });
+  });
+
   it('finds every solution of the rows over 0 to 100', () => {
     expect(solveRows([parseRow('a1$x$a1$=$49')]).map((s) => s.get('a1'))).toEqual([7]);
     expect(solveRows([parseRow('a1$x$b1$=$12')])).toHaveLength(2);
     expect(solveRows([parseRow('a1$-$a1$=$1')])).toHaveLength(0);
   });
 
-  const sound = ['a1$+$a1$=$8', 'a1$x$b1$=$12', 'a1$+$b1$x$a1$=$?', '16', 'a1#=#4$b1#=#3'];
+  const sound = ['a1$+$a1$=$8', 'a1$x$b1$=$12', 'a1$x$b1$+$a1$=$?', '16', 'a1#=#4$b1#=#3'];
+  const mixed = 'a1$+$b1$x$a1$=$?';
   it.each([
     ['a sound level', sound, []],
     [
       'an answer read left to right',
-      [...sound.slice(0, 3), '28', sound[4]!],
-      ['answer 28, question gives 16'],
+      [...sound.slice(0, 2), mixed, '28', sound[4]!],
+      ['answer 28, question gives 16', 'worked left to right, the rows give 28'],
+    ],
+    [
+      'a question that gives another answer worked left to right',
+      [...sound.slice(0, 2), mixed, '16', sound[4]!],
+      ['worked left to right, the rows give 28'],
+    ],
+    [
+      'a row that pins another value worked left to right',
+      ['a1$+$a1$=$8', 'a1$+$b1$x$a1$=$16', 'a1$x$b1$=$?', '12', sound[4]!],
+      ['worked left to right, the rows give 0'],
     ],
     [
       'rows that leave a picture open',
@@ -123,7 +144,7 @@ describe('the solver', () => {
       ['a1$+$a1$=$8', 'a1$x$b1$=$12', 'a1$+$b1$x$a1$=$16', '16', sound[4]!],
       ['question row ends in "16"'],
     ],
-    ['an empty question result', [...sound.slice(0, 2), 'a1$+$b1$x$a1$=$', '16', sound[4]!], []],
+    ['an empty question result', [...sound.slice(0, 2), 'a1$x$b1$+$a1$=$', '16', sound[4]!], []],
   ])('reports %s', (_what, texts, problems) => {
     expect(checkLevel(level(...texts), () => true).problems).toEqual(problems);
   });

@@ -1,7 +1,8 @@
 // Reads riddle levels the way a player does and proves them sound: the rows before the
 // question must pin every picture to exactly one whole number, and that solution must
 // give the stored answer and hints. Rows read with the usual precedence: x and / bind
-// before + and -, and equal operators go left to right.
+// before + and -, and equal operators go left to right. The board never says so, so a
+// level must not lead a player who works each row left to right to another answer.
 
 export type Item = { row: string } | { answer: string } | { hint: string };
 
@@ -62,11 +63,16 @@ export interface Evaluation {
   exact: boolean;
 }
 
+/** How a row is worked: with the usual precedence, or one operator after another. */
+export type Reading = 'precedence' | 'left-to-right';
+
 /** The row's left side under the given values; undefined on division by zero. */
 export function evaluate(
   row: Pick<ParsedRow, 'pictures' | 'ops'>,
   value: (name: string) => number,
+  reading: Reading = 'precedence',
 ): Evaluation | undefined {
+  if (reading === 'left-to-right') return evaluateInTurn(row, value);
   let exact = true;
   let sum = frac(0);
   let sign = 1;
@@ -92,6 +98,27 @@ export function evaluate(
   return { value: sum, exact };
 }
 
+function evaluateInTurn(
+  row: Pick<ParsedRow, 'pictures' | 'ops'>,
+  value: (name: string) => number,
+): Evaluation | undefined {
+  let exact = true;
+  let acc = frac(value(row.pictures[0]!));
+  for (let i = 0; i < row.ops.length; i++) {
+    const op = row.ops[i]!;
+    const next = frac(value(row.pictures[i + 1]!));
+    if (op === '+') acc = frac(acc.n * next.d + next.n * acc.d, acc.d * next.d);
+    else if (op === '-') acc = frac(acc.n * next.d - next.n * acc.d, acc.d * next.d);
+    else if (op === 'x') acc = frac(acc.n * next.n, acc.d * next.d);
+    else {
+      if (next.n === 0) return undefined;
+      acc = frac(acc.n * next.d, acc.d * next.n);
+      if (acc.d !== 1) exact = false;
+    }
+  }
+  return { value: acc, exact };
+}
+
 export const searchMin = 0;
 export const searchMax = 100;
 
@@ -100,7 +127,11 @@ export const searchMax = 100;
  * rows that makes each row true, stopping once `limit` are found. The search tries
  * every value of every picture; a row is tested as soon as all its pictures have one.
  */
-export function solveRows(rows: ParsedRow[], limit = 2): Array<Map<string, number>> {
+export function solveRows(
+  rows: ParsedRow[],
+  limit = 2,
+  reading: Reading = 'precedence',
+): Array<Map<string, number>> {
   const names: string[] = [];
   for (const r of rows) for (const p of r.pictures) if (!names.includes(p)) names.push(p);
   const target = rows.map((r) => Number(r.result));
@@ -122,7 +153,7 @@ export function solveRows(rows: ParsedRow[], limit = 2): Array<Map<string, numbe
     for (let v = searchMin; v <= searchMax; v++) {
       assigned.set(names[depth]!, v);
       const ok = rowsAtDepth[depth]!.every((i) => {
-        const e = evaluate(rows[i]!, get);
+        const e = evaluate(rows[i]!, get, reading);
         return !!e && e.value.d === 1 && e.value.n === target[i];
       });
       if (ok) walk(depth + 1);
@@ -132,6 +163,26 @@ export function solveRows(rows: ParsedRow[], limit = 2): Array<Map<string, numbe
   };
   walk(0);
   return found;
+}
+
+/**
+ * The whole-number answers, other than `answer`, that the rows give when every row is
+ * worked left to right (only solutions with exact divisions count, as a player's would).
+ */
+export function otherAnswersInTurn(
+  clues: ParsedRow[],
+  question: ParsedRow,
+  answer: number,
+): number[] {
+  const others = new Set<number>();
+  for (const s of solveRows(clues, 10, 'left-to-right')) {
+    const get = (name: string): number => s.get(name)!;
+    if (!clues.every((r) => evaluate(r, get, 'left-to-right')!.exact)) continue;
+    const q = evaluate(question, get, 'left-to-right');
+    if (q && q.exact && q.value.d === 1 && q.value.n >= 0 && q.value.n !== answer)
+      others.add(q.value.n);
+  }
+  return [...others].sort((a, b) => a - b);
 }
 
 export const limits = {
@@ -214,6 +265,8 @@ export function checkLevel(record: Item[], hasPicture: (name: string) => boolean
     else if (Number(a) !== q.value.n) problems.push(`answer ${a}, question gives ${q.value.n}`);
     if (q.value.n < limits.answer[0] || q.value.n > limits.answer[1])
       problems.push(`answer ${q.value.n} out of range`);
+    const others = otherAnswersInTurn(clues, question, q.value.n);
+    if (others.length) problems.push(`worked left to right, the rows give ${others.join(', ')}`);
   }
   const hints = hintItem.hint.split('$');
   if (hints.length < limits.hints[0] || hints.length > limits.hints[1])
