@@ -96,6 +96,44 @@ test.describe('offline', () => {
     await server.close();
   });
 
+  test("the first visit's own page goes on offline, without a reload, once the app is stored", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await firstVisit(page, `${server.url}?ads=0`);
+    await page.evaluate(
+      () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
+    );
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await goOffline(page, context, server);
+
+    await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('#rowImgaes img')
+          .evaluateAll((imgs) =>
+            imgs.every(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+      )
+      .toBe(true);
+    await page.locator('#page10 .back-btn').click();
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await page.locator('.symbol-row', { hasText: 'Logic' }).click();
+    await checkContentFrame(page, 'symbolContainer', path.join(dist, 'symbols/8.html'));
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
+    await expect(page.locator('#updateBar')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
   test('after one visit, every screen works with the network gone', async ({ page, context }) => {
     test.setTimeout(300_000);
     const errors: string[] = [];
@@ -318,6 +356,53 @@ test.describe('offline', () => {
   });
 });
 
+test("the worker opens the app at its own address only: a folder or another page of the site is the server's to answer", async ({
+  page,
+  baseURL,
+}) => {
+  const server = await startAppServer(dist, baseURL!);
+  try {
+    await firstVisit(page, `${server.url}?ads=0`);
+    await reloadControlled(page);
+    for (const other of ['formula/', 'images/', 'elsewhere/page/', 'formula/algebra/index.html'])
+      expect((await page.goto(server.url + other))?.status(), other).toBe(404);
+    await server.close();
+    const app = await page.goto(`${server.url}index.html?ads=0`);
+    expect(app?.fromServiceWorker()).toBe(true);
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+  } finally {
+    await server.close();
+  }
+});
+
+test("a portal's page in place of the manifest is not kept: the app is stored once the real one comes", async ({
+  page,
+  baseURL,
+}) => {
+  const server = await startAppServer(dist, baseURL!);
+  try {
+    server.replace('/manifest.json', '<!doctype html><title>Sign in to the Wi-Fi</title>');
+    await page.goto(`${server.url}?ads=0`);
+    // The worker was fetched and its install given up: no registration is left.
+    await expect
+      .poll(
+        async () =>
+          server.sent.some((s) => s.path === '/sw.js') &&
+          (await page.evaluate(async () => !(await navigator.serviceWorker.getRegistration()))),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    server.replace('/manifest.json', undefined);
+    await firstVisit(page, `${server.url}?ads=0`);
+    const kept = await page.evaluate(async () =>
+      (await caches.match('manifest.json', { ignoreSearch: true }))?.text(),
+    );
+    expect(kept).toBe(fs.readFileSync(path.join(dist, 'manifest.json'), 'utf8'));
+  } finally {
+    await server.close();
+  }
+});
+
 test('installable: the manifest in the app colours, its icons at their stated sizes', async ({
   baseURL,
 }, testInfo) => {
@@ -463,6 +548,75 @@ test.describe('a new release', () => {
     }
   });
 
+  test('two windows: the switch waits for an exam in either, then takes both, so no page runs two releases', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    const server = await startAppServer(current, baseURL!);
+    try {
+      await firstVisit(page, `${server.url}?ads=0`);
+      await page.evaluate(() => localStorage.setItem('locCurrentDisplayName', 'Grace'));
+      await reloadControlled(page);
+      const other = await context.newPage();
+      await other.goto(`${server.url}?ads=0`);
+      await expect(other.locator('html[data-deviceready="1"]')).toHaveCount(1);
+      const windows = [page, other];
+      for (const w of windows) {
+        w.on('pageerror', (e) => errors.push(e.message));
+        await w.evaluate(
+          () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
+        );
+      }
+      const sameDocument = (w: Page) =>
+        w.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument);
+
+      // An exam runs in the other window when the new release comes.
+      await other.locator('.menu-tile', { hasText: 'Quiz' }).click();
+      await other.locator('.quizTile').first().click();
+      await expect.poll(() => shownPage(other)).toEqual(['page12']);
+      server.serve(next);
+      await emitLifecycle(page, 'resume');
+      const bar = page.locator('#updateBar');
+      await expect(bar).toHaveAttribute('data-waiting', '1', { timeout: 30_000 });
+      await expect(bar).toHaveAttribute('data-elsewhere', '1');
+      await expect(bar).toBeHidden();
+      // A Reload reached all the same does nothing.
+      await page.evaluate(() => document.getElementById('updateReloadBtn')!.click());
+      await expect(bar).toHaveAttribute('data-elsewhere', '1');
+      expect(await sameDocument(page)).toBe(true);
+
+      for (let q = 1; q <= 10; q++) {
+        await expect(other.locator('#quizCounter')).toHaveText(`${q}/10`);
+        await other.locator('#quizOptions .quizOptionRow').first().click();
+        await other.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+      }
+      await expect.poll(() => shownPage(other)).toEqual(['page13']);
+      expect(await sameDocument(other)).toBe(true);
+
+      // The exam over, the bar comes back; one Reload takes both windows to the new release.
+      await expect(bar).toBeVisible({ timeout: 10_000 });
+      await Promise.all([
+        ...windows.map((w) => w.waitForEvent('load', { timeout: 30_000 })),
+        bar.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      for (const w of windows) {
+        await expect(w.locator('html[data-deviceready="1"]')).toHaveCount(1);
+        expect(await sameDocument(w)).toBeUndefined();
+        await w.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+        await w.locator('#page2 .algebra').click();
+        await expect(
+          w.frameLocator('iframe#formulaContainer').locator('h3.mainheadstyle'),
+        ).toHaveText(revisedTitle);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('the bar offers it once the exam is over; nothing reloads before; stored data kept', async ({
     page,
     baseURL,
@@ -525,13 +679,9 @@ test.describe('a new release', () => {
         await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
       ).toBe(true);
 
-      // Only what changed was fetched: the new worker with its runtime, and the edited page.
+      // Only what changed was fetched: the new worker, and the edited page.
       const fetched = update.map((s) => s.path).sort();
-      expect(fetched).toEqual([
-        '/' + changedPage,
-        '/sw.js',
-        expect.stringMatching(/^\/workbox-\w+\.js$/),
-      ]);
+      expect(fetched).toEqual(['/' + changedPage, '/sw.js']);
       const bytes = update.reduce((n, s) => n + s.bytes, 0);
       test.info().annotations.push({
         type: 'update size',

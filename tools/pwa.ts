@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, PluginOption } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type VitePluginPWAAPI } from 'vite-plugin-pwa';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -33,12 +33,16 @@ export function paletteColour(name: string): string {
 /** The build's output folder, where the worker's list of files is read from. */
 let outDir = path.join(root, 'dist');
 
+let pwaApi: VitePluginPWAAPI | undefined;
+
 function iconsPlugin(): Plugin {
   return {
     name: 'math-companion:icons',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      pwaApi = config.plugins.find((p) => p.name === 'vite-plugin-pwa')?.api as
+        VitePluginPWAAPI | undefined;
     },
     transformIndexHtml() {
       return [
@@ -51,6 +55,11 @@ function iconsPlugin(): Plugin {
     },
     // Written before the service worker is generated (closeBundle), so they are precached.
     async writeBundle() {
+      // The manifest is listed with the build's other files, with its digest, in place of
+      // the plugin's own entry, which has none: a portal's page in its place is not kept.
+      pwaApi?.extendManifestEntries((entries) =>
+        entries.filter((e) => (typeof e === 'string' ? e : e.url) !== 'manifest.json'),
+      );
       const dir = path.join(outDir, iconDir);
       fs.mkdirSync(dir, { recursive: true });
       await Promise.all(
@@ -65,9 +74,6 @@ function iconsPlugin(): Plugin {
   };
 }
 
-/** Navigations answered with the app's document offline: the app's own address only. */
-const appDocument = /^[^?]*\/(index\.html)?(\?.*)?$/;
-
 export function pwaPlugins(): PluginOption[] {
   const icon = (file: string, size: number, purpose: 'any' | 'maskable') => ({
     src: `${iconDir}/${file}`,
@@ -81,6 +87,11 @@ export function pwaPlugins(): PluginOption[] {
       // The app registers the worker itself, and only in the web build (src/shell/update.ts).
       injectRegister: false,
       registerType: 'prompt',
+      // The worker's routes are the app's own (src/shell/sw.ts); the list of files and
+      // their digests is written into it.
+      strategies: 'injectManifest',
+      srcDir: path.join(root, 'src/shell'),
+      filename: 'sw.ts',
       // Served as JSON by any static server.
       manifestFilename: 'manifest.json',
       includeManifestIcons: false,
@@ -105,14 +116,16 @@ export function pwaPlugins(): PluginOption[] {
           icon('icon-maskable-512.png', 512, 'maskable'),
         ],
       },
-      workbox: {
+      injectManifest: {
+        // A classic script: module workers are younger than some phones' web views.
+        rollupFormat: 'iife',
         // Everything the build holds: the document, scripts, styles, the typesetting engine
         // and its fonts, every content page and picture. Hashed files keep their names as
         // revisions; the others are revised by their content, so an update fetches only
         // what changed.
         globPatterns: ['**/*'],
         // The build's brotli and gzip copies are the server's business, not the cache's.
-        globIgnores: ['manifest.json', '**/*.br', '**/*.gz'],
+        globIgnores: ['**/*.br', '**/*.gz'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Each file's digest goes with it: a reply that is not the built file (cut short, or a
         // server's or proxy's page in its place) fails the install, and the running version
@@ -128,14 +141,6 @@ export function pwaPlugins(): PluginOption[] {
             warnings: [],
           }),
         ],
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [appDocument],
-        // The feed, feedback and ads always go to the network; offline they fail as usual.
-        navigateFallbackDenylist: [/\/api(\/|$)/],
-        runtimeCaching: [],
-        cleanupOutdatedCaches: true,
-        clientsClaim: false,
-        skipWaiting: false,
       },
     }),
   ];

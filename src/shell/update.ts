@@ -3,6 +3,11 @@
 // offers it, and only the user's tap switches over: the app never reloads by itself, and
 // the bar stays away while an exam or a riddle success mark is running, so that a tap
 // meant for the exam or the board cannot cost the user their run.
+//
+// The switch is one for every window of the app at once: the new worker serves all of
+// them, and an old page left running would load the new version's files into itself.
+// So a window that sees another take the new version reloads at once, and the switch
+// waits while an exam or a mark runs in any window (each holds a shared lock meanwhile).
 import { isWebApp, platform } from '../platform';
 
 export const barId = 'updateBar';
@@ -10,42 +15,102 @@ export const barId = 'updateBar';
 const checkEveryMs = 60 * 60 * 1000;
 /** While an update waits, how often the bar looks again at what the user is doing. */
 const busyPollMs = 1000;
+/** Held, shared, by each window while it is busy; taken alone by the window that switches. */
+const busyLock = 'math-companion-busy';
 
 /** Switches to the waiting version; set once one is ready. */
 let switchOver: (() => void) | undefined;
 let switching = false;
 let isBusy: () => boolean = () => false;
 let poll: ReturnType<typeof setInterval> | undefined;
+/** Lets go of this window's busy lock; set while it is held or asked for. */
+let releaseBusy: (() => void) | undefined;
+/** Whether another window of the app was busy when last asked. */
+let othersBusy = false;
+
+const locks = (): LockManager | undefined =>
+  typeof navigator !== 'undefined' && 'locks' in navigator ? navigator.locks : undefined;
+
+/** Holds the shared busy lock exactly while this window is busy. */
+function shareBusy(busy: boolean): void {
+  const manager = locks();
+  if (!manager) return;
+  if (busy && !releaseBusy) {
+    const done = new Promise<void>((r) => (releaseBusy = r));
+    void manager.request(busyLock, { mode: 'shared' }, () => done);
+  } else if (!busy && releaseBusy) {
+    releaseBusy();
+    releaseBusy = undefined;
+  }
+}
+
+async function anotherWindowBusy(): Promise<boolean> {
+  const manager = locks();
+  if (!manager) return false;
+  const { held = [] } = await manager.query();
+  const holders = held.filter((l) => l.name === busyLock && l.mode === 'shared').length;
+  return holders > (releaseBusy ? 1 : 0);
+}
 
 function showBarIfFree(): void {
   const bar = document.getElementById(barId);
   if (!bar) return;
-  // Whether a version waits, shown or not (the end-to-end tests read it).
+  shareBusy(isBusy());
+  // Whether a version waits, shown or not, and whether another window holds it back
+  // (the end-to-end tests read them).
   bar.dataset.waiting = switchOver ? '1' : '0';
-  bar.hidden = switchOver === undefined || switching || isBusy();
+  bar.dataset.elsewhere = othersBusy ? '1' : '0';
+  bar.hidden = switchOver === undefined || switching || isBusy() || othersBusy;
+}
+
+/** Shows or hides the bar now, and again once the other windows have been asked. */
+function lookAgain(): void {
+  showBarIfFree();
+  if (switchOver === undefined) return;
+  void anotherWindowBusy().then((busy) => {
+    othersBusy = busy;
+    showBarIfFree();
+  });
 }
 
 /** A new version is installed; `apply` makes it the running one (it ends in a reload). */
 export function updateReady(apply: () => void): void {
   switchOver = apply;
-  showBarIfFree();
+  lookAgain();
   if (poll === undefined) {
-    poll = setInterval(showBarIfFree, busyPollMs);
+    poll = setInterval(lookAgain, busyPollMs);
     // A tap may start an exam or a mark: look again as soon as its handlers have run.
     document.addEventListener('click', afterTap, true);
   }
 }
 
 function afterTap(): void {
-  setTimeout(showBarIfFree, 0);
+  setTimeout(lookAgain, 0);
 }
 
 /** The bar's Reload action. */
 export function reloadForUpdate(): void {
   if (!switchOver || switching || isBusy()) return;
-  switching = true;
-  showBarIfFree();
-  switchOver();
+  shareBusy(false);
+  const apply = switchOver;
+  const go = (): void => {
+    switching = true;
+    showBarIfFree();
+    apply();
+  };
+  const manager = locks();
+  if (!manager) return go();
+  // Taken alone and kept until this page goes, so no window turns busy meanwhile.
+  void manager.request(busyLock, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+    if (!lock || switching) {
+      // An exam or a mark runs in another window: the bar waits for it.
+      othersBusy = !switching;
+      showBarIfFree();
+      return undefined;
+    }
+    go();
+    return new Promise<void>(() => undefined);
+  });
 }
 
 /**
@@ -75,6 +140,8 @@ async function register(): Promise<void> {
     const { Workbox } = await import('workbox-window');
     const wb = new Workbox('./sw.js', { scope: './' });
     let asked = false;
+    // Without one, the first worker to take this page over is its own release's first install.
+    let controlled = navigator.serviceWorker.controller !== null;
     wb.addEventListener('waiting', () =>
       updateReady(() => {
         asked = true;
@@ -82,8 +149,13 @@ async function register(): Promise<void> {
       }),
     );
     wb.addEventListener('controlling', () => {
-      if (asked) window.location.reload();
-      // Another tab switched over: this one keeps running until the user reloads it.
+      if (!controlled && !asked) {
+        controlled = true;
+        return;
+      }
+      // Another window took the new version: this one follows before it loads anything
+      // more, unless it turned busy at that very moment, when the bar offers the reload.
+      if (asked || !isBusy()) window.location.reload();
       else updateReady(() => window.location.reload());
     });
     await wb.register();
@@ -100,6 +172,8 @@ async function register(): Promise<void> {
 export function resetUpdates(): void {
   switchOver = undefined;
   switching = false;
+  shareBusy(false);
+  othersBusy = false;
   isBusy = () => false;
   if (poll !== undefined) clearInterval(poll);
   poll = undefined;

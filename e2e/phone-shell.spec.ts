@@ -1,0 +1,144 @@
+// The shells' build in Chromium, with the shell's native side stood in for: a bridge that
+// answers the plugins the shell carries and records what the app asks of them.
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startAppServer, type AppServer } from './app-server';
+import { shownPage } from './helpers';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, 'test-results/shell-build');
+
+interface NativeCall {
+  plugin: string;
+  method: string;
+  options: Record<string, unknown>;
+}
+
+/** What the shell's native side does before any script of the page runs. */
+function nativeSide(): void {
+  const promise = ['removeListener', 'minimizeApp', 'openUrl', 'open', 'show', 'hide'];
+  const plugins: Record<string, string[]> = {
+    App: ['addListener', 'removeListener', 'minimizeApp'],
+    AppLauncher: ['openUrl'],
+    Browser: ['open'],
+    Toast: ['show'],
+    SplashScreen: ['hide'],
+  };
+  const calls: NativeCall[] = [];
+  const listeners: Record<string, Array<(data: unknown) => void>> = {};
+  const w = window as unknown as Record<string, unknown>;
+  w.androidBridge = { postMessage: () => undefined };
+  w.__native = {
+    calls,
+    fire: (plugin: string, event: string) =>
+      (listeners[`${plugin}.${event}`] ?? []).forEach((f) => f({ canGoBack: false })),
+  };
+  w.Capacitor = {
+    isNativePlatform: () => true,
+    getPlatform: () => 'android',
+    PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
+      name,
+      methods: methods.map((m) => ({
+        name: m,
+        rtype: promise.includes(m) ? 'promise' : 'callback',
+      })),
+    })),
+    nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
+      calls.push({ plugin, method, options });
+      return Promise.resolve(method === 'openUrl' ? { completed: true } : {});
+    },
+    nativeCallback(
+      plugin: string,
+      method: string,
+      options: Record<string, unknown>,
+      callback: (data: unknown) => void,
+    ) {
+      calls.push({ plugin, method, options });
+      if (method === 'addListener')
+        (listeners[`${plugin}.${String(options.eventName)}`] ??= []).push(callback);
+      return String(calls.length);
+    },
+  };
+}
+
+const nativeCalls = (page: Page, plugin: string): Promise<NativeCall[]> =>
+  page.evaluate(
+    (p) =>
+      (window as unknown as { __native: { calls: NativeCall[] } }).__native.calls.filter(
+        (c) => c.plugin === p,
+      ),
+    plugin,
+  );
+const pressBack = (page: Page): Promise<void> =>
+  page.evaluate(() =>
+    (window as unknown as { __native: { fire(p: string, e: string): void } }).__native.fire(
+      'App',
+      'backButton',
+    ),
+  );
+
+test.describe('phone shell', () => {
+  test.describe.configure({ mode: 'default' });
+  let server: AppServer;
+  test.beforeAll(async ({ baseURL }) => {
+    test.setTimeout(180_000);
+    await build({
+      configFile: path.join(root, 'vite.config.ts'),
+      mode: 'shell',
+      logLevel: 'warn',
+      build: { outDir: out },
+    });
+    server = await startAppServer(out, baseURL!);
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  test('starts on the native side: launch screen away, no worker, back button and links through the plugins', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(nativeSide);
+    await page.goto(server.url);
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await expect.poll(() => nativeCalls(page, 'SplashScreen')).toHaveLength(1);
+    // The shell holds every file: nothing installs itself.
+    expect(
+      await page.evaluate(async () => ({
+        worker: !!(await navigator.serviceWorker.getRegistration()),
+        manifest: !!document.querySelector('link[rel="manifest"]'),
+        hooks: '__platform' in window,
+      })),
+    ).toEqual({ worker: false, manifest: false, hooks: false });
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+
+    // The phone's back key: a page back to home, then twice on home leaves with one toast.
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await expect.poll(() => shownPage(page)).toEqual(['page8']);
+    await pressBack(page);
+    await expect.poll(() => shownPage(page)).toEqual(['page1']);
+    await pressBack(page);
+    await expect.poll(() => nativeCalls(page, 'Toast')).toHaveLength(1);
+    expect((await nativeCalls(page, 'Toast'))[0]!.options.text).toMatch(/back again/);
+    await pressBack(page);
+    await expect
+      .poll(async () => (await nativeCalls(page, 'App')).map((c) => c.method))
+      .toContain('minimizeApp');
+
+    // A store link leaves through the app launcher, as a web address.
+    await page.locator('#mainMenuBtn').click();
+    await page.locator('#slideOut2 .side-menu-item', { hasText: 'Developer Apps' }).click();
+    await page.locator('#moreApps').getByRole('button', { name: 'Open in store' }).click();
+    await expect.poll(() => nativeCalls(page, 'AppLauncher')).toHaveLength(1);
+    expect((await nativeCalls(page, 'AppLauncher'))[0]!.options.url).toMatch(
+      /^https:\/\/play\.google\.com\/store\/apps\/dev\?id=/,
+    );
+    expect(await nativeCalls(page, 'Browser')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
