@@ -37,6 +37,9 @@ test.describe('screens a screen reader can use', () => {
     found.push(...(await barriers(page, 'home')));
     await page.locator('#mainMenuBtn').click();
     await expect(page.locator('#slideOut2')).toHaveClass(/\bshow\b/);
+    // The badge is read with its entry; once the list is opened, the entry is just its name.
+    const notices = page.locator('#slideOut2').getByRole('button', { name: /^Notification/ });
+    await expect(notices).toHaveAccessibleName(/^Notification \d+ unread$/);
     found.push(...(await barriers(page, 'side menu')));
     await page.keyboard.press('Escape');
     await fromMenu(page, 'Settings', '#page1_4');
@@ -44,6 +47,9 @@ test.describe('screens a screen reader can use', () => {
     await fromMenu(page, 'Notification', '#page1_2');
     await page.locator('#notificationContainer .notice-row').first().click();
     found.push(...(await barriers(page, 'notifications')));
+    await page.locator('#mainMenuBtn').click();
+    await expect(notices).toHaveAccessibleName('Notification');
+    await page.keyboard.press('Escape');
     await fromMenu(page, 'Feedback', '#page1_3');
     found.push(...(await barriers(page, 'feedback')));
     await page.keyboard.press('Escape');
