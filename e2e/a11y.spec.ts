@@ -40,6 +40,8 @@ test.describe('screens a screen reader can use', () => {
     // The badge is read with its entry; once the list is opened, the entry is just its name.
     const notices = page.locator('#slideOut2').getByRole('button', { name: /^Notification/ });
     await expect(notices).toHaveAccessibleName(/^Notification \d+ unread$/);
+    // Heard, not seen.
+    await expect(page.locator('.side-menu-badge-words')).toHaveCSS('clip-path', 'inset(50%)');
     found.push(...(await barriers(page, 'side menu')));
     await page.keyboard.press('Escape');
     await fromMenu(page, 'Settings', '#page1_4');
