@@ -68,6 +68,7 @@ test.describe('screens a screen reader can use', () => {
     await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
     found.push(...(await barriers(page, 'categories')));
     await page.locator('#page2 .category-row').nth(2).click();
+    await expect.poll(() => shownPage(page)).toEqual(['page3']);
     const reader = page.frameLocator('iframe#formulaContainer');
     await expect(reader.locator('h3.mainheadstyle')).toHaveCount(1);
     // Each formula's MathML is in the reading order, not hidden with its drawing.
@@ -196,6 +197,7 @@ test.describe('focus moves into what opens, stays there, and comes back', () => 
     await openApp(page);
     const menuButton = page.locator('#mainMenuBtn');
     await menuButton.focus();
+    await expect(menuButton).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('#slideOut2')).toHaveClass(/\bshow\b/);
     await expect.poll(() => focusWithin(page)).toBe('slideOut2');
@@ -222,8 +224,10 @@ test.describe('focus moves into what opens, stays there, and comes back', () => 
     await openApp(page);
     await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
     await page.locator('#page2 .category-row').first().click();
+    await expect.poll(() => shownPage(page)).toEqual(['page3']);
     const panelButton = page.locator('#page3 [data-action="opennav"]');
     await panelButton.focus();
+    await expect(panelButton).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('#slideOut1')).toHaveClass(/\bshow\b/);
     await expect.poll(() => focusWithin(page)).toBe('slideOut1');
@@ -236,6 +240,7 @@ test.describe('focus moves into what opens, stays there, and comes back', () => 
     await page.keyboard.press('Escape');
     const searchButton = page.getByRole('button', { name: 'Search', exact: true });
     await searchButton.focus();
+    await expect(searchButton).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('searchbox')).toBeFocused();
     // The screens the search covers take no focus.
@@ -249,6 +254,7 @@ test.describe('focus moves into what opens, stays there, and comes back', () => 
     await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
     const tips = page.locator('#topButtons [data-action="showHint"]');
     await tips.focus();
+    await expect(tips).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.locator('#puzzlehint')).toBeFocused();
     // The board behind it takes no focus while it is up.
