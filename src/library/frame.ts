@@ -19,7 +19,10 @@ export function pointContentFrame(id: string, url: string): void {
   const frame = document.getElementById(id);
   if (!frame) return;
   const fresh = copyOf(frame, 'iframe');
-  fresh.addEventListener('load', () => passBackKey(fresh));
+  fresh.addEventListener('load', () => {
+    passBackKey(fresh);
+    scrollableByKeys(fresh);
+  });
   fresh.src = url;
   frame.replaceWith(fresh);
 }
@@ -40,6 +43,34 @@ function passBackKey(frame: HTMLIFrameElement): void {
     e.preventDefault();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
   });
+}
+
+/**
+ * A wide formula or table scrolls sideways in its own box; a box that does so on this
+ * screen joins the keyboard's order, so arrow keys and a screen reader reach what it hides.
+ * Checked again when the frame changes size (the phone turned).
+ */
+function scrollableByKeys(frame: HTMLIFrameElement): void {
+  let win: Window | null;
+  try {
+    win = frame.contentWindow;
+  } catch {
+    return;
+  }
+  const doc = win?.document;
+  if (!win || !doc?.body) return;
+  const mark = (): void => {
+    for (const el of doc.body.querySelectorAll<HTMLElement>('div, p, table')) {
+      const wide = el.scrollWidth > el.clientWidth + 1;
+      const scrolls = wide && /auto|scroll/.test(win.getComputedStyle(el).overflowX);
+      if (scrolls) el.tabIndex = 0;
+      else if (el.hasAttribute('tabindex')) el.removeAttribute('tabindex');
+    }
+  };
+  mark();
+  // The formulas' fonts arriving can widen a box.
+  void doc.fonts?.ready.then(mark);
+  win.addEventListener('resize', mark);
 }
 
 /**

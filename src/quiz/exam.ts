@@ -65,10 +65,28 @@ function drawClock(): void {
   if (el) el.textContent = clockText(session.currentRun().secondsLeft);
 }
 
+/**
+ * What a screen reader says as the clock runs down: a few warnings, never the clock
+ * itself each second (it would talk over every question).
+ */
+export function timeLeftNotice(seconds: number): string | undefined {
+  if (seconds === 30 || seconds === 10) return `${seconds} seconds left`;
+  if (seconds === 60) return '1 minute left';
+  if (seconds === 300) return '5 minutes left';
+  return undefined;
+}
+
+function announceTimeLeft(seconds: number): void {
+  const text = timeLeftNotice(seconds);
+  const el = document.getElementById('clockNotice');
+  if (text && el) el.textContent = text;
+}
+
 export function timerStart(): void {
   session.startCountdown(() => {
     const left = session.tick();
     drawClock();
+    announceTimeLeft(left);
     if (left <= 0) {
       session.finishRun();
       endHandler('timedOut');
@@ -121,6 +139,7 @@ export function openQuizQuestions(): void {
   showButtons(false);
   appendQuizDetails(0);
   showPage('page12');
+  document.getElementById('clockNotice')?.replaceChildren();
   drawClock();
   timerStart();
 }

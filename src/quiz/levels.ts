@@ -95,6 +95,7 @@ export function showOpenedTiles(): void {
     overlay.textContent = String(n);
     overlay.classList.add('quizLevelNo');
     overlay.classList.remove('quizkeyDiv');
+    overlay.closest('.quizTile')?.setAttribute('aria-label', `Level ${n}`);
   }
 }
 

@@ -203,6 +203,22 @@ describe('exam run', () => {
     expect(byId('gradiantClr3').getAttribute('stroke-dasharray')).toBe('100 100');
   });
 
+  it('the clock speaks a few warnings as it runs down, not every second', () => {
+    const heard: Array<[number, string]> = [];
+    for (let t = 1; t < 750; t++) {
+      const before = byId('clockNotice').textContent;
+      vi.advanceTimersByTime(1000);
+      const now = byId('clockNotice').textContent ?? '';
+      if (now !== before) heard.push([750 - t, now]);
+    }
+    expect(heard).toEqual([
+      [300, '5 minutes left'],
+      [60, '1 minute left'],
+      [30, '30 seconds left'],
+      [10, '10 seconds left'],
+    ]);
+  });
+
   it('does not count time in the background', () => {
     vi.advanceTimersByTime(5000);
     const bridge = platform.bridge as unknown as { emit(e: string): void };
@@ -262,6 +278,9 @@ describe('levels', () => {
     expect(document.querySelector('.level6')?.textContent).toBe('6');
     expect(document.querySelector('.level6')?.className).toBe('level6 quizLevelNo');
     expect(document.querySelectorAll('.quizkeyDiv')).toHaveLength(8);
+    // A screen reader hears which tiles are still locked.
+    const names = [...document.querySelectorAll('.quizTile')].map((t) => t.ariaLabel);
+    expect(names.slice(4, 7)).toEqual(['Level 5, locked', 'Level 6', 'Level 7, locked']);
   });
 
   it.each([

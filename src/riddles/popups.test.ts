@@ -115,6 +115,32 @@ describe('popup counting and the overlay', () => {
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page1']);
   });
+  it('a popup takes focus and shuts the board off; closing gives focus back', () => {
+    start(0, 5);
+    const tips = document.querySelector<HTMLElement>('[data-action="showHint"]')!;
+    const inert = (): string[] =>
+      [...byId('page10').querySelectorAll('[inert]')].map((e) => e.id || e.className);
+    tips.focus();
+    tips.click();
+    expect(document.activeElement).toBe(byId('puzzlehint'));
+    expect(inert()).toEqual([
+      'topButtons',
+      'riddle-level',
+      'rowImgaes',
+      'watchVideoIcon',
+      'riddle-entry myFixedCls',
+      'rightImg',
+      'wrongImg',
+    ]);
+    // A second popup over the first: closing it hands focus to the one still up.
+    openPopup('outofkey');
+    expect(document.activeElement).toBe(byId('outofkey'));
+    closePopup('outofkey');
+    expect(document.activeElement).toBe(byId('puzzlehint'));
+    tap('#puzzlehint .riddle-ok');
+    expect([document.activeElement, inert()]).toEqual([tips, []]);
+  });
+
   it('a popup left up on the board does not take a back press on another page', () => {
     start(0, 5);
     openPopup('hint');

@@ -35,6 +35,19 @@ export function isPopupShown(name: PopupName): boolean {
   return !!el && !el.hidden;
 }
 
+/** What had focus when each popup opened; it gets focus back when the popup closes. */
+const openers = new Map<string, HTMLElement>();
+
+/** Behind an open popup the board takes no taps, focus or screen reader's reading. */
+function boardInert(on: boolean): void {
+  for (const child of board()?.children ?? [])
+    if (!child.matches('.riddle-popup, .riddle-overlay')) child.toggleAttribute('inert', on);
+}
+
+function focusable(el: Element | null | undefined): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && !el.closest('[hidden], [inert]');
+}
+
 export function openPopup(name: string): void {
   const el = popupElement(name);
   // A popup already up is not counted twice, so one close always takes it down.
@@ -48,18 +61,33 @@ export function openPopup(name: string): void {
   const page = board();
   if (page) page.style.overflow = 'hidden';
   _opendPopupCount += 1;
+  if (!el) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && !el.contains(active)) openers.set(name, active);
+  boardInert(true);
+  // The popup itself takes focus, so a screen reader starts at its name.
+  el.tabIndex = -1;
+  el.focus();
 }
 
 export function closePopup(name: string): void {
   const el = popupElement(name);
+  const hadFocus = !!el && el.contains(document.activeElement);
   if (el) el.hidden = true;
   if (_opendPopupCount === 1) {
     const page = board();
     if (page) page.style.overflow = 'unset';
     const o = overlay();
     if (o) o.hidden = true;
+    boardInert(false);
   }
   _opendPopupCount = Math.max(0, _opendPopupCount - 1);
+  const opener = openers.get(name);
+  openers.delete(name);
+  if (!hadFocus && document.activeElement !== document.body) return;
+  const still = backOrder.map((n) => popupElement(n)).find((p) => p && !p.hidden);
+  const target = still ?? opener;
+  if (focusable(target)) target.focus();
 }
 
 /** Back step: the first riddle popup shown, in the back order, closes. */
@@ -81,4 +109,6 @@ export function resetPopups(): void {
   }
   const o = overlay();
   if (o) o.hidden = true;
+  boardInert(false);
+  openers.clear();
 }

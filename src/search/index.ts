@@ -65,12 +65,18 @@ function redraw(): void {
   );
 }
 
+/** The search covers the screen: what it covers takes no focus and is not read meanwhile. */
+function screensBehind(inert: boolean): void {
+  for (const page of document.querySelectorAll('.page')) page.toggleAttribute('inert', inert);
+}
+
 export function openSearch(): void {
   const view = el('searchScreen');
   const input = el<HTMLInputElement>('searchInput');
   if (!view || !input) return;
   opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   view.hidden = false;
+  screensBehind(true);
   // Each search starts afresh, with the saved and recent topics listed.
   input.value = '';
   input.focus();
@@ -82,6 +88,7 @@ export function closeSearch(): boolean {
   const view = el('searchScreen');
   if (!view || view.hidden) return false;
   view.hidden = true;
+  screensBehind(false);
   el<HTMLInputElement>('searchInput')?.blur();
   opener?.focus?.();
   opener = null;

@@ -164,8 +164,16 @@ export function notificationInit(): void {
     rows.appendChild(noticeItem(n, i));
   }
   container.replaceChildren(rows);
+  if (unseen > 0) showBadge(String(unseen));
+}
+
+/** The count on the menu's entry, and the word that goes with it when read aloud. */
+function showBadge(count: string): void {
   const badge = document.getElementById('notificationBellCount');
-  if (badge && unseen > 0) badge.textContent = String(unseen);
+  if (!badge) return;
+  badge.textContent = count;
+  const words = badge.nextElementSibling;
+  if (words instanceof HTMLElement) words.hidden = !count;
 }
 
 export function openNotificationPanel(): void {
@@ -181,8 +189,7 @@ export function openNotificationPanel(): void {
     }
   }
   storage.set(seenKey, JSON.stringify(_openNotifications));
-  const badge = document.getElementById('notificationBellCount');
-  if (badge) badge.textContent = '';
+  showBadge('');
 }
 
 /** Only web addresses leave the app; anything else in a feed is ignored. */

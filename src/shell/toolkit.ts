@@ -8,12 +8,48 @@ import Offcanvas from 'bootstrap/js/src/offcanvas.js';
 export { Modal, Offcanvas };
 
 export function modal(el: Element): Modal {
+  givesFocusBack(el, 'modal');
   return Modal.getOrCreateInstance(el, { keyboard: false, backdrop: true, focus: true });
 }
 
 /** A side panel; edge 'start' is the left side, 'end' the right. */
 export function sidePanel(el: Element): Offcanvas {
+  givesFocusBack(el, 'offcanvas');
   return Offcanvas.getOrCreateInstance(el, { keyboard: false, backdrop: true, scroll: false });
+}
+
+/** The control that opened each dialog or panel, kept after it closes. */
+const openers = new WeakMap<Element, HTMLElement | null>();
+
+/**
+ * The toolkit hands focus back only to openers of its own markup, and ours are app
+ * actions: a dialog or panel that closes puts focus back on the control that opened it,
+ * so a screen reader or keyboard user is not dropped at the top of the document. Opened
+ * from a menu entry of a menu since closed, that is the menu's own opener; one whose
+ * screen went away meanwhile (a menu entry that opens a page) leaves focus where it is.
+ */
+function givesFocusBack(el: Element, kind: 'modal' | 'offcanvas'): void {
+  if (openers.has(el)) return;
+  openers.set(el, null);
+  // A dialog over the open side menu: the menu would pull focus back into itself.
+  let covered: Element[] = [];
+  el.addEventListener(`show.bs.${kind}`, () => {
+    const active = document.activeElement;
+    openers.set(el, active instanceof HTMLElement && !el.contains(active) ? active : null);
+    if (kind !== 'modal') return;
+    covered = [...document.querySelectorAll('.offcanvas.show')];
+    for (const panel of covered) panel.setAttribute('inert', '');
+  });
+  el.addEventListener(`hidden.bs.${kind}`, () => {
+    for (const panel of covered) panel.removeAttribute('inert');
+    covered = [];
+    let back = openers.get(el);
+    const host = back?.closest('.modal, .offcanvas');
+    if (host && !host.classList.contains('show')) back = openers.get(host);
+    const active = document.activeElement;
+    const lost = !active || active === document.body || el.contains(active);
+    if (back?.isConnected && lost && !back.closest('[hidden], [inert]')) back.focus();
+  });
 }
 
 /** Panels asked to open while they slide out: they open once they are out. */

@@ -2,21 +2,37 @@
 import type { ConfirmPlugin, SpinnerPlugin, ToastPlugin } from '../types';
 import type { BrowserBridge } from './bridge';
 
+/**
+ * Screen readers speak what changes inside a live region that is already there, and may
+ * keep quiet about a region that arrives with its words: toasts come and go inside one
+ * region that stays.
+ */
+function toastRegion(): HTMLElement {
+  let region = document.querySelector<HTMLElement>('body > .platform-toast-region');
+  if (!region) {
+    region = document.createElement('div');
+    region.className = 'platform-toast-region';
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
 export function createToast(): ToastPlugin {
   let current: HTMLElement | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof document !== 'undefined' && document.body) toastRegion();
   return {
     show({ message, duration, position, addPixelsY }) {
       current?.remove();
       clearTimeout(timer);
       const el = document.createElement('div');
       el.className = `platform-toast platform-toast-${position}`;
-      el.setAttribute('role', 'status');
-      el.setAttribute('aria-live', 'polite');
       el.textContent = message;
       // addPixelsY moves the toast on screen: negative lifts it up.
       el.style.setProperty('--toast-shift', `${addPixelsY}px`);
-      document.body.appendChild(el);
+      toastRegion().appendChild(el);
       current = el;
       timer = setTimeout(() => {
         el.remove();
@@ -61,9 +77,15 @@ export function createConfirm(bridge?: Pick<BrowserBridge, 'takeBack'>): Confirm
       const box = document.createElement('div');
       box.className = 'platform-confirm-box';
       const h = document.createElement('h2');
+      h.id = 'platformConfirmTitle';
       h.textContent = title;
       const p = document.createElement('p');
+      p.id = 'platformConfirmText';
       p.textContent = message;
+      backdrop.setAttribute('aria-labelledby', h.id);
+      backdrop.setAttribute('aria-describedby', p.id);
+      // Answered, focus goes back where it was, as a phone's own dialog leaves it.
+      const opener = document.activeElement;
       const row = document.createElement('div');
       row.className = 'platform-confirm-buttons';
       let answered = false;
@@ -72,11 +94,22 @@ export function createConfirm(bridge?: Pick<BrowserBridge, 'takeBack'>): Confirm
         if (answered) return;
         answered = true;
         releaseBack();
+        const hadFocus = backdrop.contains(document.activeElement);
         backdrop.remove();
         document.removeEventListener('keydown', onKey, true);
+        if (hadFocus && opener instanceof HTMLElement && opener.isConnected) opener.focus();
         onAnswer(index);
       };
       const onKey = (e: KeyboardEvent): void => {
+        if (e.key === 'Tab') {
+          // Tab stays among the answers while the question is up.
+          const answers = [...row.querySelectorAll('button')];
+          const at = answers.indexOf(document.activeElement as HTMLButtonElement);
+          const step = e.shiftKey ? answers.length - 1 : 1;
+          e.preventDefault();
+          answers[(Math.max(at, 0) + step) % answers.length]?.focus();
+          return;
+        }
         if (e.key !== 'Escape') return;
         // Escape dismisses the confirmation instead of acting as the back button.
         e.preventDefault();
