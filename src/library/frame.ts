@@ -27,18 +27,21 @@ export function pointContentFrame(id: string, url: string): void {
   frame.replaceWith(fresh);
 }
 
+/** The frame's page, or null while it is none of the app's own (another origin refuses it). */
+function frameWindow(frame: HTMLIFrameElement): Window | null {
+  try {
+    return frame.contentWindow && frame.contentWindow.document ? frame.contentWindow : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A tap on a content page gives its frame the keyboard focus, and its keys then go to
  * the frame's own document: Escape is handed to the app's document, where it is back.
  */
 function passBackKey(frame: HTMLIFrameElement): void {
-  let doc: Document | null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    return;
-  }
-  doc?.addEventListener('keydown', (e) => {
+  frameWindow(frame)?.document.addEventListener('keydown', (e) => {
     if (e.key !== 'Escape' || e.defaultPrevented) return;
     e.preventDefault();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
@@ -51,12 +54,7 @@ function passBackKey(frame: HTMLIFrameElement): void {
  * Checked again when the frame changes size (the phone turned).
  */
 function scrollableByKeys(frame: HTMLIFrameElement): void {
-  let win: Window | null;
-  try {
-    win = frame.contentWindow;
-  } catch {
-    return;
-  }
+  const win = frameWindow(frame);
   const doc = win?.document;
   if (!win || !doc?.body) return;
   const mark = (): void => {
