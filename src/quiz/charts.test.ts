@@ -1,8 +1,9 @@
 import { ticks } from 'd3-array';
 import { hsl } from 'd3-color';
 import { scaleBand } from 'd3-scale';
+import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { describe, expect, it } from 'vitest';
-import { axisTicks, bands, grey } from './charts';
+import { axisTicks, bands, grey, SvgPen, svgNumber } from './charts';
 import { barColors, pieSlices } from './results';
 
 // The charts draw from plain numbers and colour strings; d3 still says what they must be.
@@ -36,4 +37,39 @@ describe('the result charts’ layout and shades agree with d3', () => {
       expect(bands(count)).toEqual({ starts: names.map((n) => y(n)), bandwidth: y.bandwidth() });
     },
   );
+});
+
+describe('the pie’s slices are the paths d3 draws', () => {
+  it.each([
+    [[40, 30, 30]],
+    [[37, 43, 20]],
+    [[100, 0, 0]],
+    [[0, 100, 0]],
+    [[1, 99, 0]],
+    [[50, 50, 0]],
+    [[0, 0, 0]],
+    [[33, 33, 34]],
+  ])('answers %j: the same text, to the last digit', (values) => {
+    const arcs = pie<number>().sort(null)(values);
+    const shape = arc<PieArcDatum<number>>().innerRadius(0).outerRadius(65);
+    const pen = new SvgPen();
+    for (const a of arcs) {
+      const theirs = shape.context(null)(a);
+      shape.context(pen.context)(a);
+      expect(pen.take()).toBe(theirs);
+    }
+  });
+
+  it.each([
+    [0, '0'],
+    [-0.0000001, '0'],
+    [40, '40'],
+    [-11, '-11'],
+    [72.4, '72.4'],
+    [-64.99999, '-65'],
+    [1 / 3, '0.333'],
+    [44.4996, '44.5'],
+  ])('%d is written %s', (v, text) => {
+    expect(svgNumber(v)).toBe(text);
+  });
 });

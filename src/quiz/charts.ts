@@ -6,6 +6,78 @@ import { arc, pie, type PieArcDatum } from 'd3-shape';
 import type { ChartColor, PieSlice } from './results';
 
 const svgNS = 'http://www.w3.org/2000/svg';
+
+/**
+ * Every number the charts write goes to text through here, to three decimals as d3 writes
+ * its own paths. `toFixed` bypasses the engine's cache of numbers turned into text: two
+ * numbers meeting in one of its slots grow it for good (about 110 KB, more than the charts'
+ * own code), and a chart's few dozen coordinates are enough to make them meet.
+ */
+export function svgNumber(v: number): string {
+  const r = Math.round(v * 1000) / 1000;
+  return Number.isInteger(r) ? r.toFixed(0) : r.toFixed(3).replace(/0+$/, '');
+}
+
+/**
+ * d3 draws a slice into this pen, which writes it as an SVG path with `svgNumber`. Only
+ * what d3's sectors and circles call is here.
+ */
+export class SvgPen {
+  private text = '';
+  private x = NaN;
+  private y = NaN;
+
+  private to(command: string, x: number, y: number): void {
+    this.text += `${command}${svgNumber(x)},${svgNumber(y)}`;
+    [this.x, this.y] = [x, y];
+  }
+
+  moveTo(x: number, y: number): void {
+    this.to('M', x, y);
+  }
+
+  lineTo(x: number, y: number): void {
+    this.to('L', x, y);
+  }
+
+  arc(cx: number, cy: number, r: number, a0: number, a1: number, ccw = false): void {
+    const [dx, dy] = [r * Math.cos(a0), r * Math.sin(a0)];
+    const [x0, y0] = [cx + dx, cy + dy];
+    if (Number.isNaN(this.x)) this.moveTo(x0, y0);
+    else if (Math.abs(this.x - x0) > 1e-6 || Math.abs(this.y - y0) > 1e-6) this.lineTo(x0, y0);
+    const tau = 2 * Math.PI;
+    let turn = ccw ? a0 - a1 : a1 - a0;
+    if (turn < 0) turn = (turn % tau) + tau;
+    if (!(r > 0) || !(turn > 1e-6)) return;
+    const sweep = ccw ? '0' : '1';
+    const radii = `A${svgNumber(r)},${svgNumber(r)},0,`;
+    // A whole circle is two half circles: one arc cannot end where it starts.
+    if (turn > tau - 1e-6) {
+      this.to(`${radii}1,${sweep},`, cx - dx, cy - dy);
+      this.to(`${radii}1,${sweep},`, x0, y0);
+    } else {
+      const [x1, y1] = [cx + r * Math.cos(a1), cy + r * Math.sin(a1)];
+      this.to(`${radii}${turn >= Math.PI ? '1' : '0'},${sweep},`, x1, y1);
+    }
+  }
+
+  closePath(): void {
+    this.text += 'Z';
+  }
+
+  /** d3 draws into anything with a canvas's path methods, though its types name the canvas. */
+  get context(): CanvasRenderingContext2D {
+    return this as unknown as CanvasRenderingContext2D;
+  }
+
+  /** The path drawn so far, and a clean pen for the next. */
+  take(): string {
+    const d = this.text;
+    this.text = '';
+    this.x = this.y = NaN;
+    return d;
+  }
+}
 const pieRadius = 65;
 /** How far a slice moves out while it is the one shown: a nudge, not a pull-out. */
 const hoverShift = 1;
@@ -45,7 +117,8 @@ function svgElement<K extends keyof SVGElementTagNameMap>(
   text?: string,
 ): SVGElementTagNameMap[K] {
   const el = document.createElementNS(svgNS, name);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
+  for (const [k, v] of Object.entries(attrs))
+    el.setAttribute(k, typeof v === 'number' ? svgNumber(v) : v);
   if (text !== undefined) el.textContent = text;
   return el;
 }
@@ -119,7 +192,7 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
     width: '100%',
     height: '100%',
     role: 'img',
-    'aria-label': slices.map((s) => `${s.name} ${s.value}%`).join(', '),
+    'aria-label': slices.map((s) => `${s.name} ${svgNumber(s.value)}%`).join(', '),
   });
   // The pie's centre stays in the middle of the box, whatever its size.
   const centre = svgElement('svg', { x: '50%', y: '50%', overflow: 'visible' });
@@ -127,15 +200,20 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
   const arcs = pie<PieSlice>()
     .value((s) => s.value)
     .sort(null)(slices);
-  const shape = arc<PieArcDatum<PieSlice>>().innerRadius(0).outerRadius(pieRadius);
+  const pen = new SvgPen();
+  const shape = arc<PieArcDatum<PieSlice>>()
+    .innerRadius(0)
+    .outerRadius(pieRadius)
+    .context(pen.context);
   const rim = arc<PieArcDatum<PieSlice>>().innerRadius(pieRadius).outerRadius(pieRadius);
-  const paths = arcs.map((a, k) =>
-    svgElement('path', { d: shape(a) ?? '', fill: a.data.color, 'data-index': k }),
-  );
+  const paths = arcs.map((a, k) => {
+    shape(a);
+    return svgElement('path', { d: pen.take(), fill: a.data.color, 'data-index': k });
+  });
   centre.append(...paths);
   for (const a of arcs) {
     if (a.data.value <= 4) continue;
-    const text = `${a.data.value}%`;
+    const text = `${svgNumber(a.data.value)}%`;
     const [x, y] = labelPoint(rim.centroid(a), text);
     centre.append(svgElement('text', { class: 'pieLabel', x, y }, text));
   }
@@ -161,13 +239,13 @@ export function drawPie(container: HTMLElement, seriesName: string, slices: PieS
     path.setAttribute('fill', a.data.hover);
     path.setAttribute(
       'transform',
-      `translate(${hoverShift * Math.sin(mid)},${-hoverShift * Math.cos(mid)})`,
+      `translate(${svgNumber(hoverShift * Math.sin(mid))},${svgNumber(-hoverShift * Math.cos(mid))})`,
     );
     const share = document.createElement('b');
     share.textContent = `${a.data.share}%`;
     tip.replaceChildren(`${seriesName}: `, share);
-    tip.style.left = `calc(50% + ${cx}px)`;
-    tip.style.top = `calc(50% + ${cy}px)`;
+    tip.style.left = `calc(50% + ${svgNumber(cx)}px)`;
+    tip.style.top = `calc(50% + ${svgNumber(cy)}px)`;
     tip.hidden = false;
   });
   container.dataset.drawn = '1';
@@ -187,17 +265,17 @@ export function drawBars(
   resultDrawn ||= !warmingUp;
   releaseCharts([container]);
   const y = bands(names.length);
-  const pc = (v: number): string => `${v}%`;
+  const pc = (v: number): string => `${svgNumber(v)}%`;
   const m = barMargin;
   const svg = svgElement('svg', {
     class: 'resultChart',
     role: 'img',
-    'aria-label': names.map((n, k) => `${n} ${values[k]}%`).join(', '),
+    'aria-label': names.map((n, k) => `${n} ${svgNumber(values[k] ?? 0)}%`).join(', '),
   });
   Object.assign(svg.style, {
-    width: `calc(100% - ${m.left + m.right}px)`,
-    height: `calc(100% - ${m.top + m.bottom}px)`,
-    margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
+    width: `calc(100% - ${svgNumber(m.left + m.right)}px)`,
+    height: `calc(100% - ${svgNumber(m.top + m.bottom)}px)`,
+    margin: [m.top, m.right, m.bottom, m.left].map((v) => `${svgNumber(v)}px`).join(' '),
   });
   // Below the plot: the tick marks, their labels and the axis title, in pixels from its foot.
   const foot = svgElement('svg', { y: '100%', overflow: 'visible' });
@@ -209,7 +287,7 @@ export function drawBars(
       svgElement(
         'text',
         { class: 'tickX', x: pc(t), y: tickLength + tickPadding + line / 2 },
-        String(t),
+        svgNumber(t),
       ),
     );
   }
@@ -263,15 +341,15 @@ export function drawBars(
     const swatch = document.createElement('i');
     swatch.style.background = color;
     const text = document.createElement('span');
-    text.append(swatch, `${values[index]}%`);
+    text.append(swatch, `${svgNumber(values[index] ?? 0)}%`);
     tip.replaceChildren(title, text);
     // From the bar's end, into the wider side of the chart.
     const box = container.getBoundingClientRect();
     const bar = target.getBoundingClientRect();
     const toLeft = bar.right - box.left > box.width / 2;
     tip.classList.toggle('toLeft', toLeft);
-    tip.style.left = `${bar.right - box.left}px`;
-    tip.style.top = `${bar.top + bar.height / 2 - box.top}px`;
+    tip.style.left = `${svgNumber(bar.right - box.left)}px`;
+    tip.style.top = `${svgNumber(bar.top + bar.height / 2 - box.top)}px`;
     tip.hidden = false;
   });
   container.dataset.drawn = '1';
