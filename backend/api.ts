@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyEtag from '@fastify/etag';
 import fastifyRateLimit from '@fastify/rate-limit';
+import fresh from 'fresh';
 import pLimit from 'p-limit';
 import type { DataStore } from './store';
 import { checkFeedback, isFormContentType, maxBodyBytes, reply } from './feedback';
@@ -90,7 +91,15 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   // The feed is read at every app start: an ETag and a short public lifetime let a
   // proxy in front of several instances answer most of those reads.
   await app.register(async (feed) => {
-    await feed.register(fastifyEtag);
+    await feed.register(fastifyEtag, { replyWith304: false });
+    // The tag is checked as caches send it: one of a list, weak or strong, or "*". A 304
+    // has no body and names no length, which a cache could take as the stored copy's.
+    feed.addHook('onSend', async (req, r, payload) => {
+      if (r.statusCode !== 200 || !fresh(req.headers, { etag: r.getHeader('etag') }))
+        return payload;
+      r.code(304);
+      return null;
+    });
     feed.get('/api/notifications', async (_req, r) => {
       const list = await store.listNotifications();
       return r

@@ -157,6 +157,23 @@ describe('GET /api/notifications', () => {
     expect(again.status).toBe(304);
     expect(again.body).toHaveLength(0);
   });
+
+  // A cache that holds several copies sends all their tags; a 304 names no length, since
+  // a cache may take it as the stored copy's new length.
+  it.each([
+    ['the tag in a list', 304, (etag: string) => `"older", ${etag}`],
+    ['the weak form of the tag', 304, (etag: string) => `W/${etag}`],
+    ['any tag', 304, () => '*'],
+    ['only other tags', 200, () => '"older", W/"other"'],
+  ])('If-None-Match with %s: %s', async (_c, status, match) => {
+    const etag = (await get('/api/notifications')).headers.etag!;
+    const r = await get('/api/notifications', { 'If-None-Match': match(etag) });
+    expect(r.status).toBe(status);
+    if (status === 304) {
+      expect(r.headers['content-length']).toBeUndefined();
+      expect(r.headers.etag).toBe(etag);
+    } else expect(JSON.parse(r.text)).toHaveLength(5);
+  });
 });
 
 describe('POST /api/feedback', () => {
