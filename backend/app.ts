@@ -5,8 +5,10 @@ import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api, errorText, sendText } from './api';
 import {
+  answerClientsInTurn,
   answerInTurn,
   defaultConnectionsPerClient,
+  defaultRequestsPerClient,
   limitConnectionsPerClient,
 } from './connections';
 import { maxBodyBytes, reply } from './feedback';
@@ -50,6 +52,8 @@ export interface BackendOptions {
   feedbackConcurrency?: number;
   /** Connections one client address may have open at once; 0 for no limit. Default 256. */
   connectionsPerClient?: number;
+  /** Requests of one client worked on at once, the others waiting; 0 for no limit. Default 32. */
+  requestsPerClient?: number;
   timeouts?: Partial<Timeouts>;
   /** Behind a proxy: whose X-Forwarded-For to believe (Fastify's trustProxy). */
   trustProxy?: FastifyServerOptions['trustProxy'];
@@ -110,6 +114,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
   });
 
   answerInTurn(app);
+  answerClientsInTurn(app, options.requestsPerClient ?? defaultRequestsPerClient);
   app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));
   app.removeAllContentTypeParsers();
   await app.register(api, {

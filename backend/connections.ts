@@ -11,6 +11,7 @@ import type { Socket } from 'node:net';
 import proxyAddr from '@fastify/proxy-addr';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import pLimit, { type LimitFunction } from 'p-limit';
 import { sendText } from './api';
 import { reply } from './feedback';
 
@@ -47,6 +48,46 @@ export function answerInTurn(app: FastifyInstance): void {
     };
     res.once('socket', turn);
     req.raw.once('close', gone);
+  });
+}
+
+/** Requests of one client worked on at once; a browser has six connections to a server. */
+export const defaultRequestsPerClient = 32;
+
+/**
+ * A client's requests are worked on a few at a time, across all its connections; the
+ * others wait their turn. Each step of serving a file waits for a pass of the event loop,
+ * and a pass serves every request that is ready: a client with hundreds of connections
+ * would otherwise make each file of everyone else's page take that many times as long.
+ * A turn is held until the answer is sent, and given back by a client that leaves.
+ */
+export function answerClientsInTurn(app: FastifyInstance, limit: number): void {
+  if (!(limit > 0)) return;
+  const clients = new Map<string, { turns: LimitFunction; requests: number }>();
+  app.addHook('onRequest', (req, r, done) => {
+    const key = clientOf(req.ip);
+    let client = clients.get(key);
+    if (!client) clients.set(key, (client = { turns: pLimit(limit), requests: 0 }));
+    const self = client;
+    self.requests++;
+    void self
+      .turns(
+        () =>
+          new Promise<void>((release) => {
+            if (req.raw.socket.destroyed) {
+              r.hijack();
+              release();
+              return;
+            }
+            r.raw.once('close', release);
+            // A turn given back starts the next one only on the loop's next pass; at once,
+            // a client's whole queue would be worked through in one pass ahead of everyone.
+            setImmediate(done);
+          }),
+      )
+      .then(() => {
+        if (--self.requests === 0 && clients.get(key) === self) clients.delete(key);
+      });
   });
 }
 

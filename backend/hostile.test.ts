@@ -339,6 +339,66 @@ describe('a client that opens many connections', () => {
   });
 });
 
+describe('a client that floods the server from many connections', () => {
+  it('has a few requests worked on at a time, the rest waiting; another client is served meanwhile', async () => {
+    // Counts the loop's passes: an immediate that sets the next runs once a pass.
+    let pass = 0;
+    let ticker = setImmediate(function tick() {
+      pass++;
+      ticker = setImmediate(tick);
+    });
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const atStore = { now: 0, most: 0 };
+    const startedIn = new Map<number, number>();
+    const gated: DataStore = {
+      ...store,
+      listNotifications: async () => {
+        atStore.most = Math.max(atStore.most, ++atStore.now);
+        startedIn.set(pass, (startedIn.get(pass) ?? 0) + 1);
+        try {
+          await gate;
+          return await store.listNotifications();
+        } finally {
+          atStore.now--;
+        }
+      },
+    };
+    const fair = await createBackend({ distDir: fixture.dist, store: gated, requestsPerClient: 4 });
+    const url = await listen(fair);
+    let arrived = 0;
+    const count = (): void => void arrived++;
+    fair.server.on('request', count);
+    const flood = 40;
+    const answers = Array.from({ length: flood }, () => request(url, 'GET', '/api/notifications'));
+    try {
+      await vi.waitFor(() => expect(arrived).toBe(flood));
+      await vi.waitFor(() => expect(atStore.now).toBe(4));
+      // Another address is another client: its page does not wait for the flood.
+      const other = await new Promise<number>((resolve, reject) =>
+        http
+          .get(`${url}/`, { localAddress: '127.0.0.2', agent: false }, (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          })
+          .on('error', reject),
+      );
+      expect(other).toBe(200);
+      // Once the first are through, the waiting ones are taken a few in each pass of the
+      // loop, not all in the pass that freed the first turns.
+      open();
+      expect((await Promise.all(answers)).map((r) => r.status)).toEqual(Array(flood).fill(200));
+      expect(atStore.most).toBe(4);
+      expect(Math.max(...startedIn.values())).toBeLessThanOrEqual(4);
+    } finally {
+      open();
+      clearImmediate(ticker);
+      fair.server.off('request', count);
+      await fair.close();
+    }
+  });
+});
+
 describe('connections counted per client', () => {
   it.each([
     ['two addresses of one IPv6 /64', '2001:db8:1:2::7', '2001:db8:1:2:abcd::1', true],

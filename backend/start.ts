@@ -3,9 +3,10 @@
 //   PORT (8080), HOST (127.0.0.1), DATA_DIR (./data) or DATABASE_URL (postgres://…),
 //   FEEDBACK_PER_MINUTE (10 per client, 0 for no limit), TRUST_PROXY (the proxies'
 //   addresses, when X-Forwarded-For names the client), KEEP_ALIVE_TIMEOUT_MS (5000),
-//   CONNECTIONS_PER_CLIENT (256, 0 for no limit), LOG_LEVEL (info).
+//   CONNECTIONS_PER_CLIENT (256, 0 for no limit), REQUESTS_PER_CLIENT (32 worked on at
+//   once, 0 for no limit), LOG_LEVEL (info).
 import { createBackend, defaultTimeouts } from './app';
-import { defaultConnectionsPerClient } from './connections';
+import { defaultConnectionsPerClient, defaultRequestsPerClient } from './connections';
 import { StoreError } from './store';
 
 const env = process.env;
@@ -27,6 +28,7 @@ try {
     feedbackPerMinute: number(env.FEEDBACK_PER_MINUTE, 10),
     trustProxy,
     connectionsPerClient: number(env.CONNECTIONS_PER_CLIENT, defaultConnectionsPerClient),
+    requestsPerClient: number(env.REQUESTS_PER_CLIENT, defaultRequestsPerClient),
     timeouts: { keepAlive: number(env.KEEP_ALIVE_TIMEOUT_MS, defaultTimeouts.keepAlive) },
     logger: { level: env.LOG_LEVEL ?? 'info' },
   });
