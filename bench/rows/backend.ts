@@ -44,7 +44,12 @@ function p99(xs: number[]): number {
 }
 
 /** Times `count` GETs one after another on one kept-alive connection, in ms. */
-async function timedGets(base: string, pathname: string, count: number): Promise<number[]> {
+async function timedGets(
+  base: string,
+  pathname: string,
+  count: number,
+  localAddress?: string,
+): Promise<number[]> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const times: number[] = [];
   try {
@@ -52,7 +57,7 @@ async function timedGets(base: string, pathname: string, count: number): Promise
       const t0 = process.hrtime.bigint();
       await new Promise<void>((resolve, reject) => {
         http
-          .get(`${base}${pathname}`, { agent }, (res) => {
+          .get(`${base}${pathname}`, { agent, localAddress }, (res) => {
             res.resume();
             res.on('end', resolve);
             res.on('error', reject);
@@ -109,6 +114,70 @@ function feedbackBurst(base: string): { stop(): Promise<void> } {
   };
 }
 
+/** One client flooding the feed: 255 connections (one short of its limit), 16 requests in flight on each. */
+function feedFlood(base: string): { stop(): Promise<void> } {
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/autocannon/autocannon.js'),
+      ...['-c', '255', '-p', '16', '-d', '120', '--json'],
+      `${base}/api/notifications`,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  child.stdout!.resume();
+  child.stderr!.resume();
+  return {
+    stop: () =>
+      new Promise((r) => {
+        if (child.exitCode !== null) return r();
+        child.once('exit', () => r());
+        child.kill('SIGINT');
+      }),
+  };
+}
+
+/**
+ * Another client's page while one client floods: the flood comes from 127.0.0.1, the
+ * page from 127.0.0.2. Idle and flood rounds alternate.
+ */
+async function staticBesideFlood(runs: number): Promise<BenchResult[]> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mc-bench-'));
+  const { child, base } = await startServer(dataDir);
+  const other = '127.0.0.2';
+  try {
+    const count = 100;
+    await timedGets(base, '/index.html', 100, other);
+    const feedIdle = median(await timedGets(base, '/api/notifications', 20));
+    const idle: number[] = [];
+    const flooded: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      idle.push(median(await timedGets(base, '/index.html', count, other)));
+      const flood = feedFlood(base);
+      try {
+        // The flood is in full flow once its own address gets the feed ten times slower.
+        while ((await timedGets(base, '/api/notifications', 1))[0]! < 10 * feedIdle);
+        flooded.push(median(await timedGets(base, '/index.html', count, other)));
+      } finally {
+        await flood.stop();
+      }
+    }
+    return [
+      {
+        name: "another client's static GET median while one client floods with 255 connections",
+        value: median(flooded),
+        spread: spread(flooded),
+        unit: 'ms',
+        reference: { name: 'idle median', value: median(idle) },
+        target: { max: 30, ratio: true, text: '≤ 30× idle' },
+      },
+    ];
+  } finally {
+    child.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 /** Waits until the server has stored this many posts: the burst is then in full flow. */
 async function storedAtLeast(dataDir: string, n: number): Promise<void> {
   const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
@@ -126,17 +195,19 @@ async function staticUnderBurst(runs: number): Promise<BenchResult[]> {
   const { child, base } = await startServer(dataDir);
   try {
     const count = 400;
-    await timedGets(base, '/index.html', 100);
+    // The page is another client's: the burst's own later requests wait behind its posts.
+    const other = '127.0.0.2';
+    await timedGets(base, '/index.html', 100, other);
     const idle: number[] = [];
     const loaded: number[] = [];
     let stored = 0;
     for (let i = 0; i < runs; i++) {
-      idle.push(p99(await timedGets(base, '/index.html', count)));
+      idle.push(p99(await timedGets(base, '/index.html', count, other)));
       const burst = feedbackBurst(base);
       try {
         stored += 1000;
         await storedAtLeast(dataDir, stored);
-        loaded.push(p99(await timedGets(base, '/index.html', count)));
+        loaded.push(p99(await timedGets(base, '/index.html', count, other)));
       } finally {
         await burst.stop();
       }
@@ -200,6 +271,10 @@ async function firstLoad(ctx: BenchContext): Promise<BenchResult[]> {
 
 const rows: BenchRow[] = [
   { name: 'backend static GET under a feedback burst', run: (ctx) => staticUnderBurst(ctx.runs) },
+  {
+    name: 'backend static GET beside a one-client flood',
+    run: (ctx) => staticBesideFlood(ctx.runs),
+  },
   { name: 'backend first-load compression', run: (ctx) => firstLoad(ctx) },
 ];
 export default rows;
