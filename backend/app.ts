@@ -52,7 +52,7 @@ export interface BackendOptions {
   feedbackConcurrency?: number;
   /** Connections one client address may have open at once; 0 for no limit. Default 256. */
   connectionsPerClient?: number;
-  /** Requests of one client worked on at once, the others waiting; 0 for no limit. Default 32. */
+  /** Requests of one client worked on at once, the others waiting; 0 for no limit. Default 16. */
   requestsPerClient?: number;
   timeouts?: Partial<Timeouts>;
   /** Behind a proxy: whose X-Forwarded-For to believe (Fastify's trustProxy). */

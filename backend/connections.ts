@@ -51,8 +51,11 @@ export function answerInTurn(app: FastifyInstance): void {
   });
 }
 
-/** Requests of one client worked on at once; a browser has six connections to a server. */
-export const defaultRequestsPerClient = 32;
+/**
+ * Requests of one client worked on at once: a browser has six connections to a server, so
+ * a few devices behind one address go at full speed, and a flood costs others little.
+ */
+export const defaultRequestsPerClient = 16;
 
 /**
  * A client's requests are worked on a few at a time, across all its connections; the

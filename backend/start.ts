@@ -3,7 +3,7 @@
 //   PORT (8080), HOST (127.0.0.1), DATA_DIR (./data) or DATABASE_URL (postgres://…),
 //   FEEDBACK_PER_MINUTE (10 per client, 0 for no limit), TRUST_PROXY (the proxies'
 //   addresses, when X-Forwarded-For names the client), KEEP_ALIVE_TIMEOUT_MS (5000),
-//   CONNECTIONS_PER_CLIENT (256, 0 for no limit), REQUESTS_PER_CLIENT (32 worked on at
+//   CONNECTIONS_PER_CLIENT (256, 0 for no limit), REQUESTS_PER_CLIENT (16 worked on at
 //   once, 0 for no limit), LOG_LEVEL (info).
 import { createBackend, defaultTimeouts } from './app';
 import { defaultConnectionsPerClient, defaultRequestsPerClient } from './connections';

@@ -43,17 +43,18 @@ function p99(xs: number[]): number {
   return s[Math.min(s.length - 1, Math.ceil(s.length * 0.99) - 1)]!;
 }
 
-/** Times `count` GETs one after another on one kept-alive connection, in ms. */
+/** Times `count` GETs (fewer if `until` comes first) one after another on one kept-alive connection, in ms. */
 async function timedGets(
   base: string,
   pathname: string,
   count: number,
   localAddress?: string,
+  until = Infinity,
 ): Promise<number[]> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const times: number[] = [];
   try {
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < count && Date.now() < until; i++) {
       const t0 = process.hrtime.bigint();
       await new Promise<void>((resolve, reject) => {
         http
@@ -114,13 +115,13 @@ function feedbackBurst(base: string): { stop(): Promise<void> } {
   };
 }
 
-/** One client flooding the feed: 255 connections (one short of its limit), 16 requests in flight on each. */
+/** One client flooding the feed: 250 connections (a few short of its limit), 16 requests in flight on each. */
 function feedFlood(base: string): { stop(): Promise<void> } {
   const child = spawn(
     process.execPath,
     [
       path.join(root, 'node_modules/autocannon/autocannon.js'),
-      ...['-c', '255', '-p', '16', '-d', '120', '--json'],
+      ...['-c', '250', '-p', '16', '-d', '120', '--json'],
       `${base}/api/notifications`,
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
@@ -156,15 +157,20 @@ async function staticBesideFlood(runs: number): Promise<BenchResult[]> {
       const flood = feedFlood(base);
       try {
         // The flood is in full flow once its own address gets the feed ten times slower.
-        while ((await timedGets(base, '/api/notifications', 1))[0]! < 10 * feedIdle);
-        flooded.push(median(await timedGets(base, '/index.html', count, other)));
+        // The last connections of the round before may still hold its place: then again.
+        const probe = () => timedGets(base, '/api/notifications', 1).catch(() => [0]);
+        while ((await probe())[0]! < 10 * feedIdle);
+        // At most ten seconds of GETs: without fair turns each takes seconds.
+        flooded.push(
+          median(await timedGets(base, '/index.html', count, other, Date.now() + 10_000)),
+        );
       } finally {
         await flood.stop();
       }
     }
     return [
       {
-        name: "another client's static GET median while one client floods with 255 connections",
+        name: "another client's static GET median while one client floods with 250 connections",
         value: median(flooded),
         spread: spread(flooded),
         unit: 'ms',
