@@ -4,7 +4,7 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
-import { indexTerms, isStem, normaliseTerm, stemTerm, synonyms } from './terms';
+import { indexTerms, isStem, kinds, normaliseTerm, readNotation, stemTerm, synonyms } from './terms';
 import type { SearchDoc, SearchIndex } from './types';
 
 /** What the result list draws: a first line, a second line, and what a tap opens. */
@@ -76,6 +76,11 @@ const placeWords = new Set(['symbol', 'formula', 'formulae']);
 
 /** A result whose heading the query does not name still counts, but a fraction as much. */
 const headingFloor = 0.25;
+
+/** Fields that name a result or say where it lives, as against what it says. */
+const nameFields = new Set(['title', 'names', 'subheads', 'context']);
+/** A result none of whose name or place the query names still counts, but a fraction as much. */
+const placeFloor = 2;
 
 /** Words that ask rather than name: "calculate the area of a circle" asks for the area. */
 const askingWords = new Set([
@@ -237,6 +242,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
       forms.push([s, { queries: [s] }]);
+    for (const k of Object.hasOwn(kinds, w) ? kinds[w]! : [])
+      forms.push([k, { queries: [k], boostTerm: () => stemWeight }]);
     if (!known && guess) {
       for (const [t, d] of guesses(w)) {
         const weight = guessWeight[d] ?? 0;
@@ -320,9 +327,21 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         titleNamed(r.id as number, r.match, wordFor),
         Math.min(1, inNames.size / Math.max(nameWords.get(r.id as number) || 1, list.length)),
       );
-      r.score = (r.score / (r.queryTerms.length || 1)) * words.size * (headingFloor + named) ** 2;
+      // The words its name and place name ("Derivation · … Derivatives" for "derivative
+      // of ln"), beside those only its text or its formulas hold.
+      const placed = new Set<number | string>();
+      for (const [t, fields] of Object.entries(r.match)) {
+        if (fields.some((f) => nameFields.has(f))) placed.add(wordFor(t));
+      }
+      const inPlace = placed.size / Math.max(words.size, 1);
+      r.score =
+        (r.score / (r.queryTerms.length || 1)) *
+        words.size *
+        (headingFloor + named) ** 2 *
+        (placeFloor + inPlace);
     }
     found.sort((a, b) => b.score - a.score);
+    (globalThis as any).__dbg?.(list, typing, found); // DEBUG
     return found;
   };
 
@@ -339,9 +358,11 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     while (found.length === 0 && list.length > 1) {
       const last = list.length - 1;
       const counts = list.map((w, i) => holders(w, typing && i === last));
-      const lacked = counts.indexOf(0);
-      if (lacked >= 0 && !mayLetGo(list[lacked]!)) return [];
-      const drop = lacked >= 0 ? lacked : counts.indexOf(Math.max(...counts));
+      if (counts.some((n, i) => n === 0 && !mayLetGo(list[i]!))) return [];
+      // A variable or a number goes before any word: in "derivative of ln x" the x
+      // says nothing of which derivative.
+      const piece = list.findLastIndex(mayLetGo);
+      const drop = piece >= 0 ? piece : counts.indexOf(Math.max(...counts));
       const kept = list.filter((_, i) => i !== drop);
       // The word being typed is only the last one while it stays last.
       found = query(kept, typing && drop !== last, false);
@@ -363,6 +384,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         : text;
       // The index holds no numbers; the table of values holds the angles.
       if (trigValue.test(rest)) rest = 'trigonometric values';
+      else rest = readNotation(rest);
       const typing = !/\s$/.test(raw.slice(0, maxQueryLength));
       const found = relaxed(rest, typing);
       return [
