@@ -4,7 +4,16 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
-import { indexTerms, isStem, kinds, normaliseTerm, readNotation, stemTerm, synonyms } from './terms';
+import {
+  indexTerms,
+  isStem,
+  kinds,
+  normaliseTerm,
+  phrases,
+  readNotation,
+  stemTerm,
+  synonyms,
+} from './terms';
 import type { SearchDoc, SearchIndex } from './types';
 
 /** What the result list draws: a first line, a second line, and what a tap opens. */
@@ -149,18 +158,27 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const weighedWords = (d: SearchDoc): Array<[string, string | undefined, number]> => {
     const weights = new Map<string, number>();
     let weight = 1;
+    const symbol = d.kind === 'symbol';
     // The tokens MiniSearch makes, with what follows each.
     for (const m of d.title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
       const token = m[0];
       if (token.toLowerCase() === 'of' && d.kind === 'section') weight = 0.5;
       const w = normaliseTerm(token);
       if (w === null || placeWords.has(w)) continue;
+      // A heading's signs ("4. Square root √x (x > 0)") name nothing a student types,
+      // and a bracket of signs and numbers is a condition, weighed half. A symbol's
+      // heading is its sign.
+      if (!symbol && !/[\p{L}\p{N}]/u.test(w)) continue;
+      const open = d.title.lastIndexOf('(', m.index);
+      const bracket = open >= 0 && !d.title.slice(open, m.index).includes(')') ? open : -1;
+      const condition =
+        !symbol && bracket >= 0 && /[\p{N}\p{S}]/u.test(d.title.slice(bracket).split(')')[0]!);
       // A page's heading names its variables ("Binomial distribution B(n,p)"): a letter
       // weighs half a word, unless it is part of one ("p-series"). A symbol's letter is
       // the symbol itself.
       const variable =
-        d.kind !== 'symbol' && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
-      const n = variable ? weight / 2 : weight;
+        !symbol && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
+      const n = (variable ? weight / 2 : weight) * (condition ? 0.5 : 1);
       weights.set(w, Math.max(weights.get(w) ?? 0, n));
     }
     return [...weights].map(([w, n]) => [w, stemTerm(w), n]);
@@ -253,6 +271,10 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     return forms;
   };
 
+  /** The words of the phrase a shorthand stands for, if it stands for one. */
+  const phraseOf = (w: string): readonly string[] =>
+    phrases.has(w) && Object.hasOwn(synonyms, w) ? synonyms[w]! : [];
+
   /** The words of a query as the index holds them, less those that only say where to look or ask. */
   const wordsOf = (text: string): { words: string[]; symbolsOnly: boolean } => {
     const words = (MiniSearch.getDefault('tokenize')(text) as string[])
@@ -304,9 +326,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // A query term names the word it came from, so that a word found in two forms
     // counts once when results are weighed by how many words they hold.
     const wordOf = new Map<string, number>();
+    // The words of a shorthand's phrase ("sqrt": square root) each name a word of a heading.
+    const phraseWord = new Map<string, string>();
     const queries: Query[] = list.map((w, i) => {
       const forms = wordQuery(w, typing && i === list.length - 1, guess);
       for (const [term] of forms) wordOf.set(term, i);
+      for (const s of phraseOf(w)) phraseWord.set(s, `${i} ${s}`);
       return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
     });
     const found = mini.search({ queries, combineWith: 'AND' });
@@ -314,6 +339,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // A term found stands for the word it came from, or for the word being typed.
     const wordFor = (t: string): number | string =>
       wordOf.get(t) ?? (typing && t.startsWith(last) ? list.length - 1 : t);
+    const headingWordFor = (t: string): number | string => phraseWord.get(t) ?? wordFor(t);
     for (const r of found) {
       // The engine counts the query terms a result holds; count the words instead.
       const words = new Set(r.queryTerms.map((t) => wordOf.get(t)));
@@ -324,7 +350,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // A name is a heading for one thing: "tangent" names the function, but "tangent to
       // a circle" asks for more than that name says.
       const named = Math.max(
-        titleNamed(r.id as number, r.match, wordFor),
+        titleNamed(r.id as number, r.match, headingWordFor),
         Math.min(1, inNames.size / Math.max(nameWords.get(r.id as number) || 1, list.length)),
       );
       // The words its name and place name ("Derivation · … Derivatives" for "derivative

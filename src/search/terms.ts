@@ -121,6 +121,9 @@ export function readNotation(text: string): string {
   return t;
 }
 
+/** Shorthand whose words say one phrase ("sqrt": square root), not two choices. */
+export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt']);
+
 /** British spellings and their American forms, the latter as the catalogue writes them. */
 const spellings: ReadonlyArray<readonly [RegExp, string]> = [
   [/tre$/, 'ter'], // metre, litre, centimetre
