@@ -66,6 +66,12 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   expand: ['expansion'],
   // "Significant figures" are the content's significant digits.
   figure: ['digit'],
+  fig: ['figure', 'digit'],
+  sig: ['significant'],
+  quad: ['quadratic'],
+  sa: ['surface', 'area'],
+  // An arithmetic sequence is an arithmetic progression.
+  sequence: ['progression'],
   matrice: ['matrix'],
   vertice: ['vertex'],
   ncr: ['combination'],
@@ -122,7 +128,7 @@ export function readNotation(text: string): string {
 }
 
 /** Shorthand whose words say one phrase ("sqrt": square root), not two choices. */
-export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt']);
+export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt', 'sa']);
 
 /** British spellings and their American forms, the latter as the catalogue writes them. */
 const spellings: ReadonlyArray<readonly [RegExp, string]> = [
