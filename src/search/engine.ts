@@ -123,6 +123,7 @@ const askingWords = new Set([
  * what the content does not hold, and a result for the rest would be about something else.
  */
 const mayLetGo = (w: string): boolean => !/^\p{L}{2,}$/u.test(w);
+const oneLetter = (w: string): boolean => /^\p{L}$/u.test(w);
 
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // How many documents hold each term, to tell a word the index lacks, and which word of
@@ -256,7 +257,10 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
-    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix: typing }]];
+    // One letter is a sign of its own, not yet the start of a word.
+    const forms: Array<[string, Query]> = [
+      [w, { queries: [w], prefix: typing && !oneLetter(w) }],
+    ];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
       forms.push([s, { queries: [s] }]);
@@ -288,7 +292,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       .slice(0, maxWords);
     return {
       words: asked.length ? asked : words.slice(0, maxWords),
-      symbolsOnly: words.length > 1 && words.includes('symbol'),
+      // A letter alone is read as a sign: "e" asks for Euler's number, not for Exa.
+      symbolsOnly:
+        (words.length > 1 && words.includes('symbol')) || (asked.length === 1 && oneLetter(asked[0]!)),
     };
   };
 
@@ -396,6 +402,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     }
     if (!symbolsOnly) return found;
     const symbols = found.filter((r) => r.kind === 'symbol' || r.kind === 'symbolTable');
+    // A sign's letter has its case: e is Euler's number, E an expectation.
+    const letter = /^\s*(\p{L})\s*$/u.exec(text)?.[1];
+    if (letter) {
+      for (const r of symbols) if ((r.title as string).startsWith(`${letter} `)) r.score *= 2;
+      symbols.sort((a, b) => b.score - a.score);
+    }
     return symbols.length ? symbols : found;
   };
 
