@@ -177,8 +177,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // A page's heading names its variables ("Binomial distribution B(n,p)"): a letter
       // weighs half a word, unless it is part of one ("p-series"). A symbol's letter is
       // the symbol itself.
-      const variable =
-        !symbol && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
+      const variable = !symbol && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
       const n = (variable ? weight / 2 : weight) * (condition ? 0.5 : 1);
       weights.set(w, Math.max(weights.get(w) ?? 0, n));
     }
@@ -258,9 +257,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
     // One letter is a sign of its own, not yet the start of a word.
-    const forms: Array<[string, Query]> = [
-      [w, { queries: [w], prefix: typing && !oneLetter(w) }],
-    ];
+    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix: typing && !oneLetter(w) }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
       forms.push([s, { queries: [s] }]);
@@ -294,7 +291,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       words: asked.length ? asked : words.slice(0, maxWords),
       // A letter alone is read as a sign: "e" asks for Euler's number, not for Exa.
       symbolsOnly:
-        (words.length > 1 && words.includes('symbol')) || (asked.length === 1 && oneLetter(asked[0]!)),
+        (words.length > 1 && words.includes('symbol')) ||
+        (asked.length === 1 && oneLetter(asked[0]!)),
     };
   };
 
@@ -373,7 +371,6 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         (placeFloor + inPlace);
     }
     found.sort((a, b) => b.score - a.score);
-    (globalThis as any).__dbg?.(list, typing, found); // DEBUG
     return found;
   };
 

@@ -86,9 +86,20 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
  * "Logarithmic differentiation"): found second to the name itself, as a stem is.
  */
 export const kinds: Readonly<Record<string, readonly string[]>> = Object.fromEntries([
-  ...['sin', 'cos', 'tan', 'cot', 'sec', 'csc', 'cosec', 'sine', 'cosine', 'cotangent', 'secant', 'cosecant'].map(
-    (w) => [w, ['trigonometric']],
-  ),
+  ...[
+    'sin',
+    'cos',
+    'tan',
+    'cot',
+    'sec',
+    'csc',
+    'cosec',
+    'sine',
+    'cosine',
+    'cotangent',
+    'secant',
+    'cosecant',
+  ].map((w) => [w, ['trigonometric']]),
   ...['arcsin', 'arccos', 'arctan', 'arcsine', 'arccosine', 'arctangent'].map((w) => [
     w,
     ['inverse', 'trigonometric'],
@@ -108,6 +119,8 @@ const functionName =
  * and a function's argument or power ("sin x", "sec^2 x") says nothing of which function.
  */
 const notation: ReadonlyArray<readonly [RegExp, string]> = [
+  // The natural logarithm is ln by name.
+  [/\bnatural\s+log(?:arithm)?s?\b/giu, 'ln'],
   [new RegExp(String.raw`\b(${functionName})(?!\p{L})\s*(?:\^\s*\{?\d+\}?|[²³])`, 'giu'), '$1 '],
   [
     new RegExp(
@@ -117,7 +130,10 @@ const notation: ReadonlyArray<readonly [RegExp, string]> = [
     '$1',
   ],
   [/(?<![\p{L}\d])e\s*\^\s*(?:\{[^}]*\}|\([^)]*\)|[-+−]?\w+)/giu, ' exponential '],
-  [/(?<![\p{L}\d])1\s*\/\s*\p{L}(?![\p{L}^])|(?<![\p{L}\d])\p{L}\s*\^\s*\{?\s*[-−]\s*1\s*\}?/giu, ' x⁻¹ '],
+  [
+    /(?<![\p{L}\d])1\s*\/\s*\p{L}(?![\p{L}^])|(?<![\p{L}\d])\p{L}\s*\^\s*\{?\s*[-−]\s*1\s*\}?/giu,
+    ' x⁻¹ ',
+  ],
   [/(?<![\p{L}\d])\p{L}(?:\s*\^\s*(?:\{[^}]*\}|\w+)|[²³ⁿ])/giu, ' power '],
 ];
 
