@@ -76,6 +76,12 @@ const ranking: Array<[query: string, first: string]> = [
   ['pyhtagoras', 'Right triangle'],
   ['rationalise the denominator', 'Rationalising a denominator'],
   ['tangent to a circle', 'Line and circle'],
+  ['derivative of ln x', 'Logarithmic'],
+  ['integral of 1/x', 'PowersIntegration · Basic Integrals'],
+  ['e', "e constant / Euler's number"],
+  ['sig figs', 'Significant digits'],
+  ['natural log', 'LogarithmsAlgebra'],
+  ['SA of sphere', 'SphereGeometry · Sphere'],
 ];
 
 test.describe('search', () => {

@@ -4,7 +4,16 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
-import { indexTerms, isStem, normaliseTerm, stemTerm, synonyms } from './terms';
+import {
+  indexTerms,
+  isStem,
+  kinds,
+  normaliseTerm,
+  phrases,
+  readNotation,
+  stemTerm,
+  synonyms,
+} from './terms';
 import type { SearchDoc, SearchIndex } from './types';
 
 /** What the result list draws: a first line, a second line, and what a tap opens. */
@@ -77,6 +86,11 @@ const placeWords = new Set(['symbol', 'formula', 'formulae']);
 /** A result whose heading the query does not name still counts, but a fraction as much. */
 const headingFloor = 0.25;
 
+/** Fields that name a result or say where it lives, as against what it says. */
+const nameFields = new Set(['title', 'names', 'subheads', 'context']);
+/** A result none of whose name or place the query names still counts, but a fraction as much. */
+const placeFloor = 2;
+
 /** Words that ask rather than name: "calculate the area of a circle" asks for the area. */
 const askingWords = new Set([
   'find',
@@ -109,6 +123,7 @@ const askingWords = new Set([
  * what the content does not hold, and a result for the rest would be about something else.
  */
 const mayLetGo = (w: string): boolean => !/^\p{L}{2,}$/u.test(w);
+const oneLetter = (w: string): boolean => /^\p{L}$/u.test(w);
 
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // How many documents hold each term, to tell a word the index lacks, and which word of
@@ -144,18 +159,26 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const weighedWords = (d: SearchDoc): Array<[string, string | undefined, number]> => {
     const weights = new Map<string, number>();
     let weight = 1;
+    const symbol = d.kind === 'symbol';
     // The tokens MiniSearch makes, with what follows each.
     for (const m of d.title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
       const token = m[0];
       if (token.toLowerCase() === 'of' && d.kind === 'section') weight = 0.5;
       const w = normaliseTerm(token);
       if (w === null || placeWords.has(w)) continue;
+      // A heading's signs ("4. Square root √x (x > 0)") name nothing a student types,
+      // and a bracket of signs and numbers is a condition, weighed half. A symbol's
+      // heading is its sign.
+      if (!symbol && !/[\p{L}\p{N}]/u.test(w)) continue;
+      const open = d.title.lastIndexOf('(', m.index);
+      const bracket = open >= 0 && !d.title.slice(open, m.index).includes(')') ? open : -1;
+      const condition =
+        !symbol && bracket >= 0 && /[\p{N}\p{S}]/u.test(d.title.slice(bracket).split(')')[0]!);
       // A page's heading names its variables ("Binomial distribution B(n,p)"): a letter
       // weighs half a word, unless it is part of one ("p-series"). A symbol's letter is
       // the symbol itself.
-      const variable =
-        d.kind !== 'symbol' && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
-      const n = variable ? weight / 2 : weight;
+      const variable = !symbol && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
+      const n = (variable ? weight / 2 : weight) * (condition ? 0.5 : 1);
       weights.set(w, Math.max(weights.get(w) ?? 0, n));
     }
     return [...weights].map(([w, n]) => [w, stemTerm(w), n]);
@@ -233,10 +256,13 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
-    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix: typing }]];
+    // One letter is a sign of its own, not yet the start of a word.
+    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix: typing && !oneLetter(w) }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
       forms.push([s, { queries: [s] }]);
+    for (const k of Object.hasOwn(kinds, w) ? kinds[w]! : [])
+      forms.push([k, { queries: [k], boostTerm: () => stemWeight }]);
     if (!known && guess) {
       for (const [t, d] of guesses(w)) {
         const weight = guessWeight[d] ?? 0;
@@ -245,6 +271,10 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     }
     return forms;
   };
+
+  /** The words of the phrase a shorthand stands for, if it stands for one. */
+  const phraseOf = (w: string): readonly string[] =>
+    phrases.has(w) && Object.hasOwn(synonyms, w) ? synonyms[w]! : [];
 
   /** The words of a query as the index holds them, less those that only say where to look or ask. */
   const wordsOf = (text: string): { words: string[]; symbolsOnly: boolean } => {
@@ -259,7 +289,10 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       .slice(0, maxWords);
     return {
       words: asked.length ? asked : words.slice(0, maxWords),
-      symbolsOnly: words.length > 1 && words.includes('symbol'),
+      // A letter alone is read as a sign: "e" asks for Euler's number, not for Exa.
+      symbolsOnly:
+        (words.length > 1 && words.includes('symbol')) ||
+        (asked.length === 1 && oneLetter(asked[0]!)),
     };
   };
 
@@ -297,9 +330,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // A query term names the word it came from, so that a word found in two forms
     // counts once when results are weighed by how many words they hold.
     const wordOf = new Map<string, number>();
+    // The words of a shorthand's phrase ("sqrt": square root) each name a word of a heading.
+    const phraseWord = new Map<string, string>();
     const queries: Query[] = list.map((w, i) => {
       const forms = wordQuery(w, typing && i === list.length - 1, guess);
       for (const [term] of forms) wordOf.set(term, i);
+      for (const s of phraseOf(w)) phraseWord.set(s, `${i} ${s}`);
       return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
     });
     const found = mini.search({ queries, combineWith: 'AND' });
@@ -307,6 +343,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // A term found stands for the word it came from, or for the word being typed.
     const wordFor = (t: string): number | string =>
       wordOf.get(t) ?? (typing && t.startsWith(last) ? list.length - 1 : t);
+    const headingWordFor = (t: string): number | string => phraseWord.get(t) ?? wordFor(t);
     for (const r of found) {
       // The engine counts the query terms a result holds; count the words instead.
       const words = new Set(r.queryTerms.map((t) => wordOf.get(t)));
@@ -317,10 +354,21 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // A name is a heading for one thing: "tangent" names the function, but "tangent to
       // a circle" asks for more than that name says.
       const named = Math.max(
-        titleNamed(r.id as number, r.match, wordFor),
+        titleNamed(r.id as number, r.match, headingWordFor),
         Math.min(1, inNames.size / Math.max(nameWords.get(r.id as number) || 1, list.length)),
       );
-      r.score = (r.score / (r.queryTerms.length || 1)) * words.size * (headingFloor + named) ** 2;
+      // The words its name and place name ("Derivation · … Derivatives" for "derivative
+      // of ln"), beside those only its text or its formulas hold.
+      const placed = new Set<number | string>();
+      for (const [t, fields] of Object.entries(r.match)) {
+        if (fields.some((f) => nameFields.has(f))) placed.add(wordFor(t));
+      }
+      const inPlace = placed.size / Math.max(words.size, 1);
+      r.score =
+        (r.score / (r.queryTerms.length || 1)) *
+        words.size *
+        (headingFloor + named) ** 2 *
+        (placeFloor + inPlace);
     }
     found.sort((a, b) => b.score - a.score);
     return found;
@@ -339,9 +387,11 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     while (found.length === 0 && list.length > 1) {
       const last = list.length - 1;
       const counts = list.map((w, i) => holders(w, typing && i === last));
-      const lacked = counts.indexOf(0);
-      if (lacked >= 0 && !mayLetGo(list[lacked]!)) return [];
-      const drop = lacked >= 0 ? lacked : counts.indexOf(Math.max(...counts));
+      if (counts.some((n, i) => n === 0 && !mayLetGo(list[i]!))) return [];
+      // A variable or a number goes before any word: in "derivative of ln x" the x
+      // says nothing of which derivative.
+      const piece = list.findLastIndex(mayLetGo);
+      const drop = piece >= 0 ? piece : counts.indexOf(Math.max(...counts));
       const kept = list.filter((_, i) => i !== drop);
       // The word being typed is only the last one while it stays last.
       found = query(kept, typing && drop !== last, false);
@@ -349,6 +399,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     }
     if (!symbolsOnly) return found;
     const symbols = found.filter((r) => r.kind === 'symbol' || r.kind === 'symbolTable');
+    // A sign's letter has its case: e is Euler's number, E an expectation.
+    const letter = /^\s*(\p{L})\s*$/u.exec(text)?.[1];
+    if (letter) {
+      for (const r of symbols) if ((r.title as string).startsWith(`${letter} `)) r.score *= 2;
+      symbols.sort((a, b) => b.score - a.score);
+    }
     return symbols.length ? symbols : found;
   };
 
@@ -363,6 +419,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         : text;
       // The index holds no numbers; the table of values holds the angles.
       if (trigValue.test(rest)) rest = 'trigonometric values';
+      else rest = readNotation(rest);
       const typing = !/\s$/.test(raw.slice(0, maxQueryLength));
       const found = relaxed(rest, typing);
       return [

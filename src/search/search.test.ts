@@ -8,7 +8,7 @@ import { parse } from '../../tools/check-content';
 import { convertText } from '../units/converter';
 import { quickAnswers } from './answers';
 import { createEngine, type Engine } from './engine';
-import { normaliseTerm, stemTerm } from './terms';
+import { normaliseTerm, readNotation, stemTerm } from './terms';
 import type { SearchIndex } from './types';
 import {
   noteOpened,
@@ -234,6 +234,42 @@ describe('what a student types finds what they meant first', () => {
     ['paralelogram', 'Parallelogram', 'Geometry'],
     ['probabilty', 'Probability', 'Math Formula'],
     ['SIN RULE', 'Law of sines', 'Trigonometry · Solving Triangles'],
+    // Calculus as students ask it: a function's argument says nothing of which one, a
+    // formula piece is read as the words the content uses, and the page's place counts.
+    ['derivative of ln x', 'Logarithmic', 'Derivation'],
+    ['derivative of ln x ', 'Logarithmic', 'Derivation'],
+    ['derivative of log x', 'Logarithmic', 'Derivation'],
+    ['derivative of e^x', 'Exponential', 'Derivation'],
+    ['derivative of x^2', 'Powers and roots', 'Derivation · General Derivative Formula'],
+    ['derivative of 1/x', 'Powers and roots', 'Derivation · General Derivative Formula'],
+    ['derivative of sqrt x', 'Square root √x', 'Derivation · Derivative from First Principles'],
+    ['derivative of sin x', 'Trigonometric Derivatives', 'Derivation'],
+    ['derivative of tan x', 'Trigonometric Derivatives', 'Derivation'],
+    ['derivative of arctan', 'Trigonometric Derivatives', 'Derivation'],
+    ['integral of 1/x', 'Powers', 'Integration · Basic Integrals'],
+    ['integral of x^n', 'Powers', 'Integration · Basic Integrals'],
+    ['integral of ln x', 'Exponential and logarithmic integrals', 'Integration'],
+    ['integral of sec^2 x', 'Trigonometric Integrals', 'Integration'],
+    ['natural log', 'Logarithms', 'Algebra'],
+    ['ln', 'Logarithms', 'Algebra'],
+    ['log base', 'Logarithms', 'Algebra'],
+    ['change of base', 'Change of base', 'Algebra · Logarithms'],
+    // A letter alone is a sign, in its case.
+    ['e', "e constant / Euler's number", 'symbols'],
+    ['E', 'E(X) expectation value', 'Probability and statistics symbols'],
+    ["euler's number", "e constant / Euler's number", 'symbols'],
+    // Short forms students use.
+    ['sig figs', 'Significant digits', 'Numerical methods'],
+    ['quad formula', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['SA of sphere', 'Sphere', 'Geometry · Sphere'],
+    ['vol of cone', 'Cone', 'Geometry · Cone'],
+    ['cos rule', 'Law of cosines', 'Trigonometry · Solving Triangles'],
+    ['common ratio', 'Geometric progression', 'Progressions'],
+    ['common difference', 'Arithmetic progression', 'Progressions'],
+    ['arithmetic sequence', 'Arithmetic progression', 'Progressions'],
+    ['geometric sequence', 'Geometric progression', 'Progressions'],
+    ['product rule', 'Product rule', 'Derivation · Rules of Differentiation'],
+    ['midpoint formula', 'Midpoint', 'Analytical Geometry · Coordinates and Distance'],
     ['km to miles', '1 km = 0.6213712 mi', 'Length · Kilometers to Miles'],
     ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
   ];
@@ -262,6 +298,7 @@ describe('what a student types finds what they meant first', () => {
     'simultaneous equations',
     'volume of prism',
     'kite area',
+    'compound angle',
   ])('%s, which the content does not cover, finds nothing', (query) => {
     expect(engine.search(query)).toEqual([]);
   });
@@ -283,6 +320,23 @@ describe('words', () => {
     ['≠', '≠'],
   ])('%s folds to %s', (word, folded) => {
     expect(normaliseTerm(word)).toBe(folded);
+  });
+
+  it.each([
+    ['derivative of ln x', 'derivative of ln'],
+    ['sin²x', 'sin'],
+    ['sec^2 x', 'sec'],
+    ['cos(2x)', 'cos'],
+    ['sine', 'sine'],
+    ['e^{2x}', 'exponential'],
+    ['x^n', 'power'],
+    ['1/x', 'x⁻¹'],
+    ['x^-1', 'x⁻¹'],
+    ['natural logarithm', 'ln'],
+    ['p-series', 'p-series'],
+    ['sin 30', 'sin 30'],
+  ])('%s reads as %s', (typed, read) => {
+    expect(readNotation(typed).replace(/\s+/g, ' ').trim()).toBe(read);
   });
 
   it.each([

@@ -66,13 +66,85 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   expand: ['expansion'],
   // "Significant figures" are the content's significant digits.
   figure: ['digit'],
+  fig: ['figure', 'digit'],
+  sig: ['significant'],
+  quad: ['quadratic'],
+  sa: ['surface', 'area'],
+  // An arithmetic sequence is an arithmetic progression.
+  sequence: ['progression'],
   matrice: ['matrix'],
   vertice: ['vertex'],
   ncr: ['combination'],
   npr: ['permutation'],
   trapezium: ['trapezoidal', 'trapezoid'],
   law: ['rule'],
+  'x⁻¹': ['reciprocal', 'power'],
 };
+
+/**
+ * The kind of function a name is, as headings group them ("Trigonometric functions",
+ * "Logarithmic differentiation"): found second to the name itself, as a stem is.
+ */
+export const kinds: Readonly<Record<string, readonly string[]>> = Object.fromEntries([
+  ...[
+    'sin',
+    'cos',
+    'tan',
+    'cot',
+    'sec',
+    'csc',
+    'cosec',
+    'sine',
+    'cosine',
+    'cotangent',
+    'secant',
+    'cosecant',
+  ].map((w) => [w, ['trigonometric']]),
+  ...['arcsin', 'arccos', 'arctan', 'arcsine', 'arccosine', 'arctangent'].map((w) => [
+    w,
+    ['inverse', 'trigonometric'],
+  ]),
+  ...['sinh', 'cosh', 'tanh', 'coth', 'sech', 'csch'].map((w) => [w, ['hyperbolic']]),
+  ...['ln', 'log', 'logs', 'logarithm'].map((w) => [w, ['logarithmic']]),
+  ['exp', ['exponential']],
+]);
+
+/** Function names a formula piece writes, as typed. */
+const functionName =
+  'sin|cos|tan|cot|sec|csc|cosec|arcsin|arccos|arctan|sinh|cosh|tanh|coth|sech|csch|ln|log|exp|sqrt';
+
+/**
+ * A formula piece read as the words the content uses for it: a power of a variable
+ * ("x^2", "xⁿ") is a power, 1/x the reciprocal and the power x⁻¹, e^x the exponential,
+ * and a function's argument or power ("sin x", "sec^2 x") says nothing of which function.
+ */
+const notation: ReadonlyArray<readonly [RegExp, string]> = [
+  // The natural logarithm is ln by name.
+  [/\bnatural\s+log(?:arithm)?s?\b/giu, 'ln'],
+  [new RegExp(String.raw`\b(${functionName})(?!\p{L})\s*(?:\^\s*\{?\d+\}?|[²³])`, 'giu'), '$1 '],
+  [
+    new RegExp(
+      String.raw`\b(${functionName})(?!\p{L})(?:\s*\(\s*\d*\p{L}\s*\)|\s+\d*\p{L}(?![\p{L}\p{N}^]))`,
+      'giu',
+    ),
+    '$1',
+  ],
+  [/(?<![\p{L}\d])e\s*\^\s*(?:\{[^}]*\}|\([^)]*\)|[-+−]?\w+)/giu, ' exponential '],
+  [
+    /(?<![\p{L}\d])1\s*\/\s*\p{L}(?![\p{L}^])|(?<![\p{L}\d])\p{L}\s*\^\s*\{?\s*[-−]\s*1\s*\}?/giu,
+    ' x⁻¹ ',
+  ],
+  [/(?<![\p{L}\d])\p{L}(?:\s*\^\s*(?:\{[^}]*\}|\w+)|[²³ⁿ])/giu, ' power '],
+];
+
+export function readNotation(text: string): string {
+  let t = text;
+  for (const [from, to] of notation) t = t.replace(from, to);
+  return t;
+}
+
+/** Shorthand whose words say one phrase ("sqrt": square root), not two choices. */
+export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt', 'sa']);
 
 /** British spellings and their American forms, the latter as the catalogue writes them. */
 const spellings: ReadonlyArray<readonly [RegExp, string]> = [

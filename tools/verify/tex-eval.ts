@@ -28,7 +28,10 @@ export function normaliseTex(tex: string): string {
     .replace(/\\operatorname\{arcoth\}/g, '\\operatorname{areacoth}')
     .replace(/\\displaystyle\b/g, '')
     .replace(/\\limits\b/g, '')
-    .replace(/\\mathrm\{d\}/g, 'd');
+    .replace(/\\mathrm\{d\}/g, 'd')
+    // The parser reads a digit, e and a signed number as one number in E-notation (2e - 7 as
+    // 2×10⁻⁷), even across TeX spaces; on a page it is always Euler's number times the digit.
+    .replace(/(\d)\s*(?:\\[,:;! ]\s*)*e(?![a-zA-Z])/g, '$1\\cdot e');
   // \binom{a}{b} → Binomial(a, b)
   for (let i = s.indexOf('\\binom'); i >= 0; i = s.indexOf('\\binom', i + 1)) {
     const a = braced(s, i + 6);

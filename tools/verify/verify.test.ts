@@ -3,8 +3,16 @@
 import { describe, expect, it } from 'vitest';
 import { checkAllPages, checkPage, coverageTable, pageName, readPage } from './formulas';
 import { mutants } from './mutate';
+import { parseTex } from './tex-eval';
 
 describe('formula page checks', () => {
+  it.each([String.raw`2e - 7`, String.raw`2\,e - 7`, String.raw`2 e + 7`])(
+    '%s is twice Euler’s number and 7, not a number in E-notation',
+    (tex) => {
+      expect(JSON.stringify(parseTex(tex))).toMatch(/\["Multiply",2,"e"\]/);
+    },
+  );
+
   it('every evaluated display formula holds', { timeout: 900_000 }, () => {
     const s = checkAllPages();
     console.log(coverageTable(s));
