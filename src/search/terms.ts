@@ -81,37 +81,39 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   'x⁻¹': ['reciprocal', 'power'],
 };
 
+/** Function names as a formula writes them, by the kind headings group them under. */
+const trigonometric = ['sin', 'cos', 'tan', 'cot', 'sec', 'csc', 'cosec'];
+const inverseTrigonometric = ['arcsin', 'arccos', 'arctan'];
+const hyperbolic = ['sinh', 'cosh', 'tanh', 'coth', 'sech', 'csch'];
+const logarithmic = ['ln', 'log'];
+
 /**
  * The kind of function a name is, as headings group them ("Trigonometric functions",
  * "Logarithmic differentiation"): found second to the name itself, as a stem is.
  */
 export const kinds: Readonly<Record<string, readonly string[]>> = Object.fromEntries([
-  ...[
-    'sin',
-    'cos',
-    'tan',
-    'cot',
-    'sec',
-    'csc',
-    'cosec',
-    'sine',
-    'cosine',
-    'cotangent',
-    'secant',
-    'cosecant',
-  ].map((w) => [w, ['trigonometric']]),
-  ...['arcsin', 'arccos', 'arctan', 'arcsine', 'arccosine', 'arctangent'].map((w) => [
+  ...[...trigonometric, 'sine', 'cosine', 'cotangent', 'secant', 'cosecant'].map((w) => [
+    w,
+    ['trigonometric'],
+  ]),
+  ...[...inverseTrigonometric, 'arcsine', 'arccosine', 'arctangent'].map((w) => [
     w,
     ['inverse', 'trigonometric'],
   ]),
-  ...['sinh', 'cosh', 'tanh', 'coth', 'sech', 'csch'].map((w) => [w, ['hyperbolic']]),
-  ...['ln', 'log', 'logs', 'logarithm'].map((w) => [w, ['logarithmic']]),
+  ...hyperbolic.map((w) => [w, ['hyperbolic']]),
+  ...[...logarithmic, 'logs', 'logarithm'].map((w) => [w, ['logarithmic']]),
   ['exp', ['exponential']],
 ]);
 
 /** Function names a formula piece writes, as typed. */
-const functionName =
-  'sin|cos|tan|cot|sec|csc|cosec|arcsin|arccos|arctan|sinh|cosh|tanh|coth|sech|csch|ln|log|exp|sqrt';
+const functionName = [
+  ...trigonometric,
+  ...inverseTrigonometric,
+  ...hyperbolic,
+  ...logarithmic,
+  'exp',
+  'sqrt',
+].join('|');
 
 /**
  * A formula piece read as the words the content uses for it: a power of a variable
