@@ -595,6 +595,18 @@ describe('a shell without its plugins', () => {
 });
 
 describe('native specifics', () => {
+  it('a toast the shell refuses (an older shell, a failing call) becomes the alert', async () => {
+    const r = nativeRig('android');
+    r.fakes.Toast.answers.show = () => Promise.reject(new Error('UNIMPLEMENTED'));
+    await settle();
+    setPlugin('toast', r.platform.plugins.toast);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    showToast('Press back again to leave');
+    await settle();
+    expect(alert.mock.calls).toEqual([['Press back again to leave']]);
+    alert.mockRestore();
+  });
+
   it('a shell built without the push service settings never registers and answers false', async () => {
     const r = nativeRig('android', [], false);
     r.pushAnswer(true);

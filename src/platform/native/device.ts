@@ -50,10 +50,9 @@ export function nativeStatusBar(bar: Pick<CapStatusBar, 'setBackgroundColor'>): 
 export function nativeToast(toast: Pick<CapToast, 'show'>): ToastPlugin {
   return {
     // The system toast knows two lengths and three places; the pixel shift has no match.
+    // A refusal is handed back: the app shows the message another way.
     show: ({ message, duration, position }) =>
-      void toast
-        .show({ text: message, duration: duration > 2500 ? 'long' : 'short', position })
-        .catch(logFailure('toast')),
+      toast.show({ text: message, duration: duration > 2500 ? 'long' : 'short', position }),
   };
 }
 
