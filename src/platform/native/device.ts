@@ -168,9 +168,10 @@ export function nativePush(push: PushLike, serviceConfigured: boolean): PushPlug
         .then((status) =>
           status.receive.startsWith('prompt') ? push.requestPermissions() : status,
         )
-        .then(async ({ receive }) => {
+        .then(({ receive }) => {
           const granted = receive === 'granted';
-          if (granted) await push.register();
+          // The answer is the user's; a registration the service turns down is logged apart.
+          if (granted) void push.register().catch(logFailure('push registration'));
           onAnswer(granted);
         })
         .catch((err: unknown) => {
