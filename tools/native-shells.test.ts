@@ -65,6 +65,21 @@ describe('shells against the web build they carry', () => {
     expected.forEach((what, i) => expect(problems[i]).toContain(what));
   });
 
+  it.each([
+    [true, false, ['push service']],
+    [false, true, ['push service']],
+    [true, true, []],
+  ])(
+    'android: push settings in the shell %s, web build built for push %s',
+    (inShell, inWeb, expected) => {
+      const d = syncedShell('android', android, { ...android, pushService: inWeb });
+      if (inShell) fs.writeFileSync(path.join(d, 'android/app/google-services.json'), '{}');
+      const problems = checkShell(d, 'android');
+      expect(problems).toHaveLength(expected.length);
+      expected.forEach((what, i) => expect(problems[i]).toContain(what));
+    },
+  );
+
   it('an iOS shell is the Apple variant and an Android shell never is', () => {
     expect(ios.storeId).toBe(6);
     expect(() => shellSettings('ios', { STORE_ID: '1' })).toThrow(/not built with the ios shell/);

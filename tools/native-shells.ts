@@ -150,6 +150,14 @@ export function checkShell(dir: string, shell: Shell): string[] {
   compare('store variant', own.storeId, web.storeId);
   // A plain web build has no native side: the shell would run the browser stand-in.
   compare('build mode', 'shell', web.mode);
+  // The app registers for push only when its build says the settings are there: without
+  // them the push plugin would stop the app, and with them unused push stays off.
+  if (shell === 'android')
+    compare(
+      'push service settings (google-services.json)',
+      fs.existsSync(path.join(dir, 'android/app/google-services.json')),
+      web.pushService,
+    );
   const variant = storeVariants[web.storeId as keyof typeof storeVariants];
   if (!variant) problems.push(`${shell}: the web build has no store variant ${web.storeId}`);
   else if (variant.shell !== shell)
