@@ -118,6 +118,13 @@ const askingWords = new Set([
 ]);
 
 /**
+ * Joining words a query may hold that few sections' words do ("angles in a polygon"),
+ * though a heading keeps them. Not "to": a tangent to a circle is a line, where
+ * "tangent" alone is the function.
+ */
+const joiningWords = new Set(['in']);
+
+/**
  * A word of a query the index lacks may be let go when it is a number, a variable or a
  * piece of a formula ("derivative of ln x", "expand (a+b)^2"). Any other such word names
  * what the content does not hold, and a result for the rest would be about something else.
@@ -284,7 +291,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
     const asked = words
-      .filter((w) => !placeWords.has(w) && !askingWords.has(w))
+      .filter((w) => !placeWords.has(w) && !askingWords.has(w) && !joiningWords.has(w))
       // Each word let go is one more search: a pasted sentence is read as its start.
       .slice(0, maxWords);
     return {

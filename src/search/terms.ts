@@ -78,6 +78,10 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   npr: ['permutation'],
   trapezium: ['trapezoidal', 'trapezoid'],
   law: ['rule'],
+  // A school's index is the content's exponent ("index laws"), and its recurring
+  // decimal the content's repeating one.
+  index: ['exponent'],
+  recurring: ['repeating'],
   'x⁻¹': ['reciprocal', 'power'],
 };
 
