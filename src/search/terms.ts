@@ -209,3 +209,31 @@ export function indexTerms(term: string): string[] {
   const stem = stemTerm(word);
   return stem ? [word, stem] : [word];
 }
+
+const raised: Readonly<Record<string, string>> = Object.fromEntries(
+  [...'⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ'].map((c, i) => [c, '0123456789+-=()nix'[i]!]),
+);
+
+/**
+ * A formula piece as one string, the same whether typed ("sin^2(x)", "1/(1+x^2)",
+ * "sqrt x") or drawn from the content ("sin²x", "1/(1+x²)", "√x"): spaces and
+ * multiplication signs go, powers are written with ^, and brackets around one token
+ * (a function's argument, a root) go.
+ */
+export function formulaKey(text: string): string {
+  const t = text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/\*\*/g, '^')
+    .replace(/[\p{C}\p{Z}\s*×·⋅]/gu, '')
+    .replace(/[−–]/g, '-')
+    .replace(/sqrt/g, '√')
+    .replace(/\{/g, '(')
+    .replace(/\}/g, ')')
+    .replace(/[⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ]+/gu, (run) => {
+      const up = [...run].map((c) => raised[c]).join('');
+      return up.length > 1 ? `^(${up})` : `^${up}`;
+    });
+  // x^(n) is x^n and 1/(√x) is 1/√x; (ax+b)^(n+1) and sin(ax+b) keep their brackets.
+  return t.replace(/\^\(([\p{L}\p{N}]+)\)/gu, '^$1').replace(/\((√?[\p{L}\p{N}^]+)\)/gu, '$1');
+}
