@@ -12,6 +12,7 @@ import {
   normaliseTerm,
   phrases,
   readNotation,
+  readPhrases,
   stemTerm,
   synonyms,
 } from './terms';
@@ -447,7 +448,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         : text;
       // The index holds no numbers; the table of values holds the angles.
       if (trigValue.test(rest)) rest = 'trigonometric values';
-      else rest = readNotation(rest);
+      else rest = readNotation(readPhrases(rest));
       const typing = !/\s$/.test(raw.slice(0, maxQueryLength));
       const found = relaxed(rest, typing);
       // An integral typed as a formula is looked up among the formulas themselves: the

@@ -308,6 +308,22 @@ describe('what a student types finds what they meant first', () => {
     ['product rule', 'Product rule', 'Derivation · Rules of Differentiation'],
     ['midpoint formula', 'Midpoint', 'Analytical Geometry · Coordinates and Distance'],
     ['km to miles', '1 km = 0.6213712 mi', 'Length · Kilometers to Miles'],
+    // School names of what the content calls otherwise, and of its progressions.
+    ['compound angle', 'Sum and Difference Formulas', 'Trigonometry'],
+    ['compound angle formulas', 'Sum and Difference Formulas', 'Trigonometry'],
+    ['sum to infinity', 'Geometric progression', 'Algebra · Progressions'],
+    ['sum of n terms', 'progression', 'Progressions'],
+    ['nth term', 'Progressions', 'Algebra'],
+    ['nth term of an arithmetic sequence', 'Arithmetic progression', 'Progressions'],
+    ['nth term test', 'The n-th term test', 'Series · Convergence Tests'],
+    ['sum of gp', 'Geometric progression', 'Progressions'],
+    ['gradient of a line', 'Slope', 'Analytical Geometry · Straight Line'],
+    ['stationary points', 'Critical points', 'Derivation · Tangents, Normals and Extrema'],
+    ['turning point', 'Second derivative test', 'Derivation · Tangents, Normals and Extrema'],
+    ['maxima and minima', 'Second derivative test', 'Derivation'],
+    ['index laws', 'Laws of exponents', 'Algebra · Exponents and Radicals'],
+    ['recurring decimal', 'Example 3', 'Algebra · Progressions'],
+    ['angles in a polygon', 'Angles of polygons', 'Geometry · Lines and Angles'],
     ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
   ];
   it.each(cases)('%s', (query, title, context) => {
@@ -335,7 +351,7 @@ describe('what a student types finds what they meant first', () => {
     'simultaneous equations',
     'volume of prism',
     'kite area',
-    'compound angle',
+    'simple interest',
   ])('%s, which the content does not cover, finds nothing', (query) => {
     expect(engine.search(query)).toEqual([]);
   });

@@ -70,6 +70,9 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   sig: ['significant'],
   quad: ['quadratic'],
   sa: ['surface', 'area'],
+  // AP and GP, as schools shorten the progressions.
+  ap: ['arithmetic', 'progression'],
+  gp: ['geometric', 'progression'],
   // An arithmetic sequence is an arithmetic progression.
   sequence: ['progression'],
   matrice: ['matrix'],
@@ -150,7 +153,45 @@ export function readNotation(text: string): string {
 }
 
 /** Shorthand whose words say one phrase ("sqrt": square root), not two choices. */
-export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt', 'sa']);
+export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt', 'sa', 'ap', 'gp']);
+
+/**
+ * School names of things the content calls otherwise, read as the content's words. Each
+ * says the same as its reading wherever that reading is found.
+ */
+const schoolPhrases: ReadonlyArray<readonly [RegExp, string]> = [
+  // The formulas for sin(A ± B), cos(A ± B), tan(A ± B).
+  [/\bcompound[\s-]+angles?\b/giu, 'sum and difference'],
+  // The sum of all the terms of an infinite series.
+  [/\bsums?\s+to\s+infinity\b/giu, 'infinite series'],
+  // S_n, the sum of the first n terms.
+  [/\bsums?\s+of\s+(?:the\s+)?(\p{L})\s+terms\b/giu, 'sum of the first $1 terms'],
+  // The n-th term of a sequence, its general term; the ordinal names a variable. The
+  // n-th term test is a test, as its heading writes it.
+  [/\b(\p{L})[\s-]?th\s+term\s+test\b/giu, '$1-th term test'],
+  [/\b\p{L}[\s-]?th\s+terms?\b(?!\s+test)(?!\s+of\b)/giu, 'term of a sequence'],
+  [/\b\p{L}[\s-]?th\s+terms?\s+of\b/giu, 'term of'],
+  // A line's gradient is its slope; a field's gradient is another thing.
+  [/\bgradient\s+of\s+(?:an?\s+|the\s+)?(?:straight\s+)?line\b/giu, 'slope of a line'],
+  // A stationary point is a critical point where f′ = 0; a turning point is a local
+  // maximum or minimum.
+  [/\bstationary\s+points?\b/giu, 'critical points'],
+  [/\bturning\s+points?\b/giu, 'local extremum'],
+];
+
+export function readPhrases(text: string): string {
+  let t = text;
+  for (const [from, to] of schoolPhrases) t = t.replace(from, to);
+  return t;
+}
+
+/** Plurals that do not end in "s". */
+const latinPlurals: Readonly<Record<string, string>> = {
+  maxima: 'maximum',
+  minima: 'minimum',
+  extrema: 'extremum',
+  optima: 'optimum',
+};
 
 /** British spellings and their American forms, the latter as the catalogue writes them. */
 const spellings: ReadonlyArray<readonly [RegExp, string]> = [
@@ -176,6 +217,7 @@ export function normaliseTerm(term: string): string | null {
     .toLowerCase()
     .replace(/[’']/g, '');
   if (t === '' || stopWords.has(t)) return null;
+  if (Object.hasOwn(latinPlurals, t)) return latinPlurals[t]!;
   for (const [from, to] of spellings) {
     if (from.test(t) && t.length > 4) {
       t = t.replace(from, to);
