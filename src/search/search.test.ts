@@ -318,6 +318,7 @@ describe('what a student types finds what they meant first', () => {
     ['nth term test', 'The n-th term test', 'Series · Convergence Tests'],
     ['sum of gp', 'Geometric progression', 'Progressions'],
     ['gradient of a line', 'Slope', 'Analytical Geometry · Straight Line'],
+    ['equation of a line', 'Straight Line', 'Analytical Geometry'],
     ['stationary points', 'Critical points', 'Derivation · Tangents, Normals and Extrema'],
     ['turning point', 'Second derivative test', 'Derivation · Tangents, Normals and Extrema'],
     ['maxima and minima', 'Second derivative test', 'Derivation'],

@@ -173,6 +173,8 @@ const schoolPhrases: ReadonlyArray<readonly [RegExp, string]> = [
   [/\b\p{L}[\s-]?th\s+terms?\s+of\b/giu, 'term of'],
   // A line's gradient is its slope; a field's gradient is another thing.
   [/\bgradient\s+of\s+(?:an?\s+|the\s+)?(?:straight\s+)?line\b/giu, 'slope of a line'],
+  // A line is a straight line; the content's headings say which.
+  [/\bequations?\s+of\s+(?:an?\s+|the\s+)?line\b/giu, 'equation of a straight line'],
   // A stationary point is a critical point where f′ = 0; a turning point is a local
   // maximum or minimum.
   [/\bstationary\s+points?\b/giu, 'critical points'],
