@@ -1,5 +1,6 @@
 // What one client may hold: a bounded number of connections, so that the server keeps
-// file handles for everyone else, and on each connection a bounded queue of requests.
+// file handles for everyone else, on each connection a bounded queue of requests, and
+// across them a few requests worked on at a time, so that its flood slows no one else.
 //
 // A client that pipelines (sends requests without waiting for the answers) has its
 // requests answered in order; Node queues the answers, and a queued answer is never told
