@@ -210,7 +210,7 @@ describe('link dialogs', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
-  it('a close tapped while the dialog is still sliding in still closes it', async () => {
+  it('back pressed while the dialog is still sliding in still closes it', async () => {
     const hidden = new Promise((r) =>
       byId('downloadPro').addEventListener('hidden.bs.modal', r, { once: true }),
     );
