@@ -2,9 +2,9 @@
 // replaced by the engine's HTML and MathML, so the page ships set and loads no script.
 // The engine runs here exactly as it would in the page (the same files, auto-render step,
 // macros and options, the MathML then put in a form an HTML parser keeps whole); only a
-// formula it cannot parse, or one that asks for a trusted
-// command (a link, a class, a style), stops the build instead of shipping as raw or red
-// TeX, and so does markup that would run a script or reach outside the app's files.
+// formula it cannot parse, or one that asks for a trusted command (a link, a class, a
+// style), stops the build instead of shipping as raw or red TeX, and so does markup that
+// would run a script or reach outside the app's files.
 import fs from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
