@@ -30,7 +30,7 @@ export interface TexFailure {
 export class TexBuildError extends Error {
   constructor(readonly failures: TexFailure[]) {
     super(
-      `${failures.length} formula(s) cannot be typeset:\n` +
+      `${failures.length} formula(s) or element(s) of the content pages cannot ship:\n` +
         failures.map((f) => `  ${f.page}: ${f.message}\n      ${f.tex.trim()}`).join('\n'),
     );
     this.name = 'TexBuildError';
