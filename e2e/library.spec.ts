@@ -526,3 +526,36 @@ test.describe('formula reader', () => {
     });
   }
 });
+
+test.describe('a content page that does not come', () => {
+  const cases = [
+    ['offline', 'Please check your internet connection'],
+    ['a server error', 'Something went wrong. Please try again later.'],
+  ] as const;
+  for (const [failure, said] of cases) {
+    test(`${failure}: the reader says so in its words, and the next topic comes`, async ({
+      page,
+      context,
+    }) => {
+      test.skip(!hasPages('geometry'), noPages('geometry'));
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+      // The reader's own code is in; only the page fails.
+      await page.locator('#page2 .algebra').click();
+      await typeset(page.frameLocator('iframe#formulaContainer'));
+      await page.keyboard.press('Escape');
+      if (failure === 'offline') await context.setOffline(true);
+      else
+        await page.route('**/formula/geometry/1.html', (route) =>
+          route.fulfill({ status: 500, body: 'Internal Server Error' }),
+        );
+      await page.locator('#page2 .geometry').click();
+      const place = page.locator('#formulaContainer');
+      await expect(place).toHaveText(said);
+      await expect(place).toBeVisible();
+      await context.setOffline(false);
+      await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
+      await typeset(page.frameLocator('iframe#formulaContainer'));
+    });
+  }
+});
