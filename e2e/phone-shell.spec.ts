@@ -15,24 +15,56 @@ interface NativeCall {
   options: Record<string, unknown>;
 }
 
+interface ShellOptions {
+  /** Plugins this shell does not carry (an older shell). */
+  missing?: string[];
+  /** Calls the shell refuses, as "Plugin.method". */
+  refused?: string[];
+  /** Events the shell holds until a listener comes, as "Plugin.event" (a cold start). */
+  held?: Record<string, unknown>;
+}
+
 /** What the shell's native side does before any script of the page runs. */
-function nativeSide(): void {
-  const promise = ['removeListener', 'minimizeApp', 'openUrl', 'open', 'show', 'hide'];
-  const plugins: Record<string, string[]> = {
+function nativeSide(options: ShellOptions = {}): void {
+  const promise = [
+    'removeListener',
+    'minimizeApp',
+    'openUrl',
+    'open',
+    'show',
+    'hide',
+    'confirm',
+    'checkPermissions',
+    'requestPermissions',
+    'register',
+  ];
+  const all: Record<string, string[]> = {
     App: ['addListener', 'removeListener', 'minimizeApp'],
     AppLauncher: ['openUrl'],
     Browser: ['open'],
+    Dialog: ['confirm'],
+    PushNotifications: [
+      'addListener',
+      'removeListener',
+      'checkPermissions',
+      'requestPermissions',
+      'register',
+    ],
     Toast: ['show'],
     SplashScreen: ['hide'],
   };
+  const plugins = Object.fromEntries(
+    Object.entries(all).filter(([name]) => !(options.missing ?? []).includes(name)),
+  );
   const calls: NativeCall[] = [];
   const listeners: Record<string, Array<(data: unknown) => void>> = {};
+  const held: Record<string, unknown> = { ...options.held };
   const w = window as unknown as Record<string, unknown>;
   w.androidBridge = { postMessage: () => undefined };
   w.__native = {
     calls,
-    fire: (plugin: string, event: string) =>
-      (listeners[`${plugin}.${event}`] ?? []).forEach((f) => f({ canGoBack: false })),
+    fire: (plugin: string, event: string, data: unknown = { canGoBack: false }) =>
+      (listeners[`${plugin}.${event}`] ?? []).forEach((f) => f(data)),
   };
   w.Capacitor = {
     isNativePlatform: () => true,
@@ -44,19 +76,34 @@ function nativeSide(): void {
         rtype: promise.includes(m) ? 'promise' : 'callback',
       })),
     })),
-    nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
-      calls.push({ plugin, method, options });
-      return Promise.resolve(method === 'openUrl' ? { completed: true } : {});
+    nativePromise(plugin: string, method: string, options2: Record<string, unknown>) {
+      calls.push({ plugin, method, options: options2 });
+      if ((options.refused ?? []).includes(`${plugin}.${method}`))
+        return Promise.reject(new Error(`${plugin}.${method} is not implemented on android`));
+      const answers: Record<string, unknown> = {
+        openUrl: { completed: true },
+        confirm: { value: false },
+        checkPermissions: { receive: 'prompt' },
+        requestPermissions: { receive: 'granted' },
+      };
+      return Promise.resolve(answers[method] ?? {});
     },
     nativeCallback(
       plugin: string,
       method: string,
-      options: Record<string, unknown>,
+      options2: Record<string, unknown>,
       callback: (data: unknown) => void,
     ) {
-      calls.push({ plugin, method, options });
-      if (method === 'addListener')
-        (listeners[`${plugin}.${String(options.eventName)}`] ??= []).push(callback);
+      calls.push({ plugin, method, options: options2 });
+      if (method === 'addListener') {
+        const key = `${plugin}.${String(options2.eventName)}`;
+        (listeners[key] ??= []).push(callback);
+        if (key in held) {
+          const data = held[key];
+          delete held[key];
+          setTimeout(() => callback(data), 0);
+        }
+      }
       return String(calls.length);
     },
   };
@@ -140,5 +187,71 @@ test.describe('phone shell', () => {
     );
     expect(await nativeCalls(page, 'Browser')).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('an older shell that refuses the toast: the message comes as an alert and the app goes on', async ({
+    page,
+  }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await page.addInitScript(nativeSide, { refused: ['Toast.show'], missing: ['Dialog'] });
+    await page.goto(server.url);
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await pressBack(page);
+    await expect.poll(() => alerts).toEqual([expect.stringMatching(/back again/)]);
+    await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
+    await expect.poll(() => shownPage(page)).toEqual(['page8']);
+  });
+
+  test('a hostile pushed notification, tapped at a cold start or while the app runs, opens, shows and stores nothing', async ({
+    page,
+  }) => {
+    const tap = {
+      actionId: 'tap',
+      notification: {
+        id: '0:1',
+        title: '<img src=x id=pushed onerror="document.title=1">',
+        body: 'x'.repeat(100_000),
+        data: { link: 'javascript:document.title=1', url: 'intent://x#Intent;end', type: 'web' },
+      },
+    };
+    const errors: string[] = [];
+    const logged: string[] = [];
+    const dialogs: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.text().includes('intent://')) logged.push(m.text());
+    });
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await page.addInitScript(nativeSide, {
+      held: { 'PushNotifications.pushNotificationActionPerformed': tap },
+    });
+    await page.goto(server.url);
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await expect.poll(() => logged.length).toBe(1);
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    await page.evaluate(
+      (t) =>
+        (
+          window as unknown as { __native: { fire(p: string, e: string, d: unknown): void } }
+        ).__native.fire('PushNotifications', 'pushNotificationActionPerformed', t),
+      tap,
+    );
+    await expect.poll(() => logged.length).toBe(2);
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(stored);
+    expect(await page.locator('#pushed').count()).toBe(0);
+    expect(await page.title()).not.toBe('1');
+    expect(await shownPage(page)).toEqual(['page1']);
+    expect([
+      ...(await nativeCalls(page, 'AppLauncher')),
+      ...(await nativeCalls(page, 'Browser')),
+    ]).toEqual([]);
+    expect({ dialogs, errors }).toEqual({ dialogs: [], errors: [] });
   });
 });

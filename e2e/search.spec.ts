@@ -82,6 +82,12 @@ const ranking: Array<[query: string, first: string]> = [
   ['sig figs', 'Significant digits'],
   ['natural log', 'LogarithmsAlgebra'],
   ['SA of sphere', 'SphereGeometry · Sphere'],
+  ['integral of e^x', 'Exponential functionsIntegration · Basic Integrals'],
+  ['compound angle', 'Sum and Difference Formulas'],
+  ['sum to infinity', 'Geometric progression'],
+  ['nth term', 'ProgressionsAlgebra'],
+  ['gradient of a line', 'SlopeAnalytical Geometry · Straight Line'],
+  ['stationary points', 'Critical points'],
 ];
 
 test.describe('search', () => {
@@ -211,6 +217,17 @@ test.describe('search', () => {
     // Back from the topic goes where it always goes: the categories.
     await page.keyboard.press('Escape');
     expect(await shownPage(page)).toEqual(['page2']);
+  });
+
+  test('an integral typed as a formula opens the section that sets it out', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    await search(page, 'integral of 1/(1+x^2)');
+    await results(page).first().click();
+    expect(await shownPage(page)).toEqual(['page3']);
+    const heading = page.frameLocator('iframe#formulaContainer').locator('h3.search-hit');
+    await expect(heading).toHaveText('Integrals giving inverse trigonometric functions');
+    await expect(heading).toBeInViewport();
   });
 
   test('a symbol opens its table at the row; a conversion opens the converter; a product its table', async ({

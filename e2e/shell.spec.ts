@@ -134,6 +134,31 @@ test.describe('home and navigation', () => {
     expect(firstLine).toBe('//# allFunctionsCalledOnLoad');
   });
 
+  test('the feed is asked for only once the home has been drawn', async ({ page }) => {
+    // The first frame after the document and its code are in: the home as the user sees it.
+    await page.addInitScript(() => {
+      addEventListener('DOMContentLoaded', () =>
+        requestAnimationFrame(() => {
+          (window as unknown as { homeDrawnAt: number }).homeDrawnAt = performance.now();
+        }),
+      );
+    });
+    await openApp(page);
+    const feedAskedAt = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('/api/notifications'))?.startTime,
+      );
+    await expect.poll(feedAskedAt).toBeDefined();
+    const drawnAt = await page.evaluate(
+      () => (window as unknown as { homeDrawnAt?: number }).homeDrawnAt,
+    );
+    expect(drawnAt).toBeDefined();
+    expect(await feedAskedAt()).toBeGreaterThan(drawnAt!);
+  });
+
   test('the page runs under a script-src self policy', async ({ page }) => {
     await openApp(page);
     /** The sources a policy allows for scripts. */

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { applySettings, checkShell, shellSettings, type Shell } from './native-shells';
+import {
+  applySettings,
+  checkShell,
+  serverUrlProblem,
+  shellSettings,
+  type Shell,
+} from './native-shells';
 import type { BuildSettings } from './build-settings';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -63,6 +69,33 @@ describe('shells against the web build they carry', () => {
     const problems = checkShell(syncedShell(shell, own, web), shell);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((what, i) => expect(problems[i]).toContain(what));
+  });
+
+  it.each([
+    [true, false, ['push service']],
+    [false, true, ['push service']],
+    [true, true, []],
+  ])(
+    'android: push settings in the shell %s, web build built for push %s',
+    (inShell, inWeb, expected) => {
+      const d = syncedShell('android', android, { ...android, pushService: inWeb });
+      if (inShell) fs.writeFileSync(path.join(d, 'android/app/google-services.json'), '{}');
+      const problems = checkShell(d, 'android');
+      expect(problems).toHaveLength(expected.length);
+      expected.forEach((what, i) => expect(problems[i]).toContain(what));
+    },
+  );
+
+  it.each([
+    ['https://api.example.org', undefined],
+    ['https://api.example.org:8443/app/', undefined],
+    ['http://api.example.org', 'https'],
+    ['/api', 'full address'],
+    ['api.example.org', 'full address'],
+    ['javascript:alert(1)', 'full address'],
+  ])('SERVER_URL %s for a shell: %s', (url, problem) => {
+    if (problem) expect(serverUrlProblem(url)).toContain(problem);
+    else expect(serverUrlProblem(url)).toBeUndefined();
   });
 
   it('an iOS shell is the Apple variant and an Android shell never is', () => {

@@ -150,6 +150,14 @@ export function checkShell(dir: string, shell: Shell): string[] {
   compare('store variant', own.storeId, web.storeId);
   // A plain web build has no native side: the shell would run the browser stand-in.
   compare('build mode', 'shell', web.mode);
+  // The app registers for push only when its build says the settings are there: without
+  // them the push plugin would stop the app, and with them unused push stays off.
+  if (shell === 'android')
+    compare(
+      'push service settings (google-services.json)',
+      fs.existsSync(path.join(dir, 'android/app/google-services.json')),
+      web.pushService,
+    );
   const variant = storeVariants[web.storeId as keyof typeof storeVariants];
   if (!variant) problems.push(`${shell}: the web build has no store variant ${web.storeId}`);
   else if (variant.shell !== shell)
@@ -181,11 +189,32 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): void {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
+/**
+ * What is wrong with SERVER_URL for a shell. The shell serves the app from its own origin,
+ * so the backend needs a full address, and both phones refuse plain-text requests.
+ */
+export function serverUrlProblem(value: string): string | undefined {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    /* not an address */
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || !url.hostname)
+    return `SERVER_URL must be the backend's full address (https://…), not ${value}`;
+  if (url.protocol !== 'https:')
+    return `SERVER_URL must use https: a phone refuses plain-text requests (${value})`;
+  return undefined;
+}
+
 export function sync(shell: Shell): void {
   const settings = shellSettings(shell);
   const env: NodeJS.ProcessEnv = { ...process.env, STORE_ID: String(settings.storeId) };
-  // The shell serves the app from its own origin, so the backend needs a full address.
   if (!env.SERVER_URL) console.warn('SERVER_URL is not set: this shell will not reach the backend');
+  else {
+    const problem = serverUrlProblem(env.SERVER_URL);
+    if (problem) throw new Error(problem);
+  }
   run('npx', ['vite', 'build', '--mode', 'shell'], env);
   applySettings(root, shell, settings);
   run(

@@ -9,6 +9,7 @@ import { formulaCategories, symbolTopics } from '../src/library/formula-categori
 import { _json_formula } from '../src/library/formula-catalogue';
 import { _json_unitconvt, unitGroups } from '../src/units/catalogue';
 import type { SearchDoc, SearchIndex, SearchUnit } from '../src/search/types';
+import { formulaKey } from '../src/search/terms';
 import { parse } from './check-content';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -288,9 +289,73 @@ function linear(node: Node): string {
   }
 }
 
+/** The keys of what a section's integrals integrate, once each. */
+function integrandKeys(s: Section): string[] | undefined {
+  const keys = [...new Set(s.integrands.map((tex) => formulaKey(symbolText(tex))))].filter(Boolean);
+  return keys.length ? keys : undefined;
+}
+
 /** Text with its TeX replaced by what it draws, for result lines. */
 function plainText(text: string): string {
   return clean(text.replace(texSegment, (_m, d?: string, i?: string) => symbolText(d ?? i ?? '')));
+}
+
+/** The end of a brace group that opens at `from`, or -1. */
+function groupEnd(tex: string, from: number): number {
+  let depth = 0;
+  for (let i = from; i < tex.length; i++) {
+    if (tex[i] === '\\') i++;
+    else if (tex[i] === '{') depth++;
+    else if (tex[i] === '}' && --depth === 0) return i;
+  }
+  return -1;
+}
+
+/**
+ * What the indefinite integrals of a formula integrate, as TeX: the part between the
+ * sign and its dx, with dx/g read as 1/g. A definite integral is a value, not a
+ * formula for the antiderivative, so it is left out.
+ */
+export function integrandsOf(tex: string): string[] {
+  const found: string[] = [];
+  for (const m of tex.matchAll(/\\int(?![A-Za-z])\s*/g)) {
+    const at = m.index + m[0].length;
+    if (/^(?:[_^]|\\limits)/.test(tex.slice(at))) continue;
+    // dx over a denominator: the numerator is what multiplies 1/g.
+    const frac = /^\\[dt]?frac\s*\{([^{}]*?)(?:\\,|\s)*d[a-z]\s*\}\s*(?=\{)/.exec(tex.slice(at));
+    if (frac) {
+      const open = at + frac[0].length;
+      const close = groupEnd(tex, open);
+      if (close < 0) continue;
+      found.push(`\\frac{${frac[1]!.trim() || '1'}}${tex.slice(open, close + 1)}`);
+      continue;
+    }
+    let depth = 0;
+    for (let i = at; i < tex.length; i++) {
+      const c = tex[i]!;
+      if (c === '\\') {
+        // Another integral inside this one: read it on its own.
+        if (/^\\int(?![A-Za-z])/.test(tex.slice(i))) break;
+        i++;
+      } else if (c === '{' || c === '(') depth++;
+      else if (c === '}' || c === ')') depth--;
+      else if (depth === 0 && c === '=') break;
+      else if (
+        depth === 0 &&
+        c === 'd' &&
+        /^[a-z](?![A-Za-z])/.test(tex.slice(i + 1)) &&
+        !/[A-Za-z\\]/.test(tex[i - 1] ?? '')
+      ) {
+        const body = tex
+          .slice(at, i)
+          .replace(/(?:\\[,;:!]|\s)+$/, '')
+          .trim();
+        if (body) found.push(body);
+        break;
+      }
+    }
+  }
+  return found;
 }
 
 interface Section {
@@ -298,6 +363,7 @@ interface Section {
   words: string[];
   uses: string[];
   subheads: string[];
+  integrands: string[];
 }
 
 /**
@@ -321,7 +387,7 @@ export const knownNames: ReadonlyArray<readonly [string, number, string, string]
 
 /** A topic page cut at its section headings; section 0 is what precedes the first. */
 function sections(doc: Document): Section[] {
-  const list: Section[] = [{ heading: '', words: [], uses: [], subheads: [] }];
+  const list: Section[] = [{ heading: '', words: [], uses: [], subheads: [], integrands: [] }];
   for (const el of doc.body.querySelectorAll('h3, p, li, div, td, th, caption, figcaption')) {
     if (el.matches('h3.mainheadstyle')) continue;
     if (el.matches('h3.subheadstyle1')) {
@@ -332,6 +398,7 @@ function sections(doc: Document): Section[] {
         words: [raw.replace(texSegment, ' ')],
         uses,
         subheads: [],
+        integrands: [],
       });
       continue;
     }
@@ -341,9 +408,17 @@ function sections(doc: Document): Section[] {
     const at = list[list.length - 1]!;
     if (el.matches('li.lihead')) at.subheads.push(raw.replace(texSegment, ' '));
     at.words.push(raw.replace(texSegment, ' '));
-    for (const m of raw.matchAll(texSegment)) at.uses.push(...texUses(m[1] ?? m[2] ?? ''));
+    for (const m of raw.matchAll(texSegment)) {
+      at.uses.push(...texUses(m[1] ?? m[2] ?? ''));
+      at.integrands.push(...integrandsOf(m[1] ?? m[2] ?? ''));
+    }
   }
   return list;
+}
+
+/** A field only where it has something, to keep the index small. */
+function optional<K extends string, V>(key: K, value: V | undefined): { [k in K]?: V } {
+  return value === undefined ? {} : ({ [key]: value } as { [k in K]: V });
 }
 
 function read(file: string): Document {
@@ -399,6 +474,7 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
       context: cat,
       text: unique(parts[0]!.words),
       uses: unique(parts[0]!.uses),
+      ...optional('integrands', integrandKeys(parts[0]!)),
       action: 'openFormulaTopic',
       args: [topic.category, topic.filename, 0],
     });
@@ -417,6 +493,7 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         // Each name whole, so that one can be found as fully as a heading.
         names: known.map((k) => clean(k[3])).join(', '),
         ...(s.subheads.length ? { subheads: unique(s.subheads) } : {}),
+        ...optional('integrands', integrandKeys(s)),
         action: 'openFormulaTopic',
         args: [topic.category, topic.filename, i],
       });

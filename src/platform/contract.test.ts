@@ -595,6 +595,43 @@ describe('a shell without its plugins', () => {
 });
 
 describe('native specifics', () => {
+  it('a toast the shell refuses (an older shell, a failing call) becomes the alert', async () => {
+    const r = nativeRig('android');
+    r.fakes.Toast.answers.show = () => Promise.reject(new Error('UNIMPLEMENTED'));
+    await settle();
+    setPlugin('toast', r.platform.plugins.toast);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    showToast('Press back again to leave');
+    await settle();
+    expect(alert.mock.calls).toEqual([['Press back again to leave']]);
+    alert.mockRestore();
+  });
+
+  it.each([
+    [
+      'a failed registration',
+      'granted',
+      () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      true,
+    ],
+    ['a refusal remembered from before', 'denied', () => ({}), false],
+  ])(
+    "push permission: the answer is the user's, whatever %s",
+    async (_why, before, register, answer) => {
+      const r = nativeRig('android');
+      r.fakes.PushNotifications.answers.checkPermissions = () => ({ receive: before });
+      r.fakes.PushNotifications.answers.register = register;
+      await settle();
+      const answers: boolean[] = [];
+      r.platform.plugins.push!.requestPermission(true, (a) => answers.push(a));
+      await settle();
+      expect(answers).toEqual([answer]);
+      const asked = r.calls.filter((c) => c.plugin === 'PushNotifications').map((c) => c.method);
+      expect(asked.includes('requestPermissions')).toBe(false);
+      expect(asked.includes('register')).toBe(answer);
+    },
+  );
+
   it('a shell built without the push service settings never registers and answers false', async () => {
     const r = nativeRig('android', [], false);
     r.pushAnswer(true);

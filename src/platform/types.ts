@@ -41,7 +41,8 @@ export interface ToastOptions {
 }
 
 export interface ToastPlugin {
-  show(options: ToastOptions): void;
+  /** A plugin that answers later rejects the promise when the toast could not be shown. */
+  show(options: ToastOptions): void | Promise<void>;
 }
 
 export interface SpinnerPlugin {

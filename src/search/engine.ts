@@ -5,12 +5,14 @@ import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
 import {
+  formulaKey,
   indexTerms,
   isStem,
   kinds,
   normaliseTerm,
   phrases,
   readNotation,
+  readPhrases,
   stemTerm,
   synonyms,
 } from './terms';
@@ -71,6 +73,13 @@ const kindBoost: Readonly<Record<SearchDoc['kind'], number>> = {
 const trigValue =
   /^(?:sin|cos|tan|cot|sec|csc|cosec)\s*\(?\s*[+\-−]?\d+(?:\.\d+)?\s*(?:°|º|deg|degrees?)?\s*\)?$/i;
 
+/**
+ * "integral of sin x", "integrate e^x", "∫ dx/(1+x^2)": the integrand typed, with its
+ * dx, if the query asks for an integral of a formula.
+ */
+const integralOf =
+  /(?:^|\s)(?:integral|integrate|integration|antiderivative|anti-derivative)\s+(?:of\s+)?(.+?)(?:\s*d[a-z])?$|∫\s*(.+?)(?:\s*d[a-z])?$/iu;
+
 export interface Engine {
   search(query: string): Hit[];
   /** The index entry a tap on a topic opens, for saved and recent topics. */
@@ -116,6 +125,13 @@ const askingWords = new Set([
   'help',
   'please',
 ]);
+
+/**
+ * Joining words a query may hold that few sections' words do ("angles in a polygon"),
+ * though a heading keeps them. Not "to": a tangent to a circle is a line, where
+ * "tangent" alone is the function.
+ */
+const joiningWords = new Set(['in']);
 
 /**
  * A word of a query the index lacks may be let go when it is a number, a variable or a
@@ -238,9 +254,22 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     const n = Math.max(held.get(w) ?? 0, stem ? (held.get(stem) ?? 0) : 0);
     return n === 0 && typing && startsHeld(w) ? 1 : n;
   };
+  // The sections that set out each integral; a worked example that works one out is
+  // found by its words, after them.
+  const integrals = new Map<string, SearchDoc[]>();
+  for (const d of index.docs) {
+    if (d.kind === 'example') continue;
+    for (const key of d.integrands ?? []) integrals.set(key, [...(integrals.get(key) ?? []), d]);
+  }
   const topics = new Map<string, SearchDoc>();
   for (const d of index.docs) if (d.kind === 'topic') topics.set(`${d.args[0]}/${d.args[1]}`, d);
 
+  const docHit = (d: SearchDoc): Hit => ({
+    title: d.title,
+    context: d.context,
+    action: d.action,
+    args: d.args,
+  });
   const toHit = (r: SearchResult): Hit => ({
     title: r.title as string,
     context: r.context as string,
@@ -284,7 +313,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
     const asked = words
-      .filter((w) => !placeWords.has(w) && !askingWords.has(w))
+      .filter((w) => !placeWords.has(w) && !askingWords.has(w) && !joiningWords.has(w))
       // Each word let go is one more search: a pasted sentence is read as its start.
       .slice(0, maxWords);
     return {
@@ -419,17 +448,30 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         : text;
       // The index holds no numbers; the table of values holds the angles.
       if (trigValue.test(rest)) rest = 'trigonometric values';
-      else rest = readNotation(rest);
+      else rest = readNotation(readPhrases(rest));
       const typing = !/\s$/.test(raw.slice(0, maxQueryLength));
       const found = relaxed(rest, typing);
+      // An integral typed as a formula is looked up among the formulas themselves: the
+      // sections holding it come first, in the order the words rank them.
+      const asked = integralOf.exec(text);
+      const piece = asked && formulaKey(asked[1] ?? asked[2]!).replace(/^d[a-z]\//, '1/');
+      const setOut = (piece && integrals.get(piece)) || [];
+      const rank = new Map(found.map((r, i) => [r.id as number, i]));
+      const first = [...setOut].sort(
+        (a, b) => (rank.get(a.id) ?? Infinity) - (rank.get(b.id) ?? Infinity),
+      );
+      const shown = new Set(first.map((d) => d.id));
       return [
         ...answers.map((a) => ({ ...a, answer: true })),
-        ...found.slice(0, maxHits).map(toHit),
+        ...[
+          ...first.map(docHit),
+          ...found.filter((r) => !shown.has(r.id as number)).map(toHit),
+        ].slice(0, maxHits),
       ];
     },
     topic(category, filename) {
       const d = topics.get(`${category}/${filename}`);
-      return d && { title: d.title, context: d.context, action: d.action, args: d.args };
+      return d && docHit(d);
     },
   };
 }

@@ -3,12 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSearchIndex, symbolText, texUses } from '../../tools/search-index';
+import { buildSearchIndex, integrandsOf, symbolText, texUses } from '../../tools/search-index';
 import { parse } from '../../tools/check-content';
 import { convertText } from '../units/converter';
 import { quickAnswers } from './answers';
 import { createEngine, type Engine } from './engine';
-import { normaliseTerm, readNotation, stemTerm } from './terms';
+import { formulaKey, normaliseTerm, readNotation, stemTerm } from './terms';
 import type { SearchIndex } from './types';
 import {
   noteOpened,
@@ -76,6 +76,32 @@ describe('the index, read from the content', () => {
     [String.raw`\frac{x^{c-1}}{\Gamma(c)}`, '(x^(c−1))/Γ(c)'],
   ])('a result line writes %s as %s', (tex, text) => {
     expect(symbolText(tex)).toBe(text);
+  });
+
+  it.each([
+    [String.raw`\int \sin x\,dx = -\cos x + C`, [String.raw`\sin x`]],
+    [String.raw`\int \frac{dx}{1+x^2} = \arctan x + C`, [String.raw`\frac{1}{1+x^2}`]],
+    [String.raw`\int \frac{x\,dx}{a^2+x^2}`, [String.raw`\frac{x}{a^2+x^2}`]],
+    [String.raw`\int \left(6x^2 + 3e^x\right)dx`, [String.raw`\left(6x^2 + 3e^x\right)`]],
+    [String.raw`\int \sec x\tan x\,dx + \int e^{ax}\,dt`, [String.raw`\sec x\tan x`, 'e^{ax}']],
+    // A definite integral is a value; a double integral is another thing.
+    [String.raw`\int_0^1 x\,dx = \tfrac12`, []],
+    [String.raw`\iint_D f\,dA`, []],
+  ])('the integrals of %s integrate %j', (tex, integrands) => {
+    expect(integrandsOf(tex)).toEqual(integrands);
+  });
+
+  it('an integrand typed and one drawn from the content meet', () => {
+    for (const [typed, tex] of [
+      ['sin^2(x)', String.raw`\sin^2 x`],
+      ['1/(1+x^2)', String.raw`\frac{1}{1+x^2}`],
+      ['1/sqrt x', String.raw`\frac{1}{\sqrt{x}}`],
+      ['e^(ax)', 'e^{ax}'],
+      ['x ** n', 'x^n'],
+    ] as const) {
+      expect(formulaKey(typed), typed).toBe(formulaKey(symbolText(tex)));
+    }
+    expect(formulaKey('sin 2x')).not.toBe(formulaKey(symbolText(String.raw`\sin^2 x`)));
   });
 
   it('names what the formulas use', () => {
@@ -249,7 +275,18 @@ describe('what a student types finds what they meant first', () => {
     ['integral of 1/x', 'Powers', 'Integration · Basic Integrals'],
     ['integral of x^n', 'Powers', 'Integration · Basic Integrals'],
     ['integral of ln x', 'Exponential and logarithmic integrals', 'Integration'],
-    ['integral of sec^2 x', 'Trigonometric Integrals', 'Integration'],
+    // An integral typed as a formula finds the section that sets it out.
+    ['integral of sec^2 x', 'Trigonometric functions', 'Integration · Basic Integrals'],
+    ['integral of sin x', 'Trigonometric functions', 'Integration · Basic Integrals'],
+    ['integral of cos(x)', 'Trigonometric functions', 'Integration · Basic Integrals'],
+    ['integral of e^x', 'Exponential functions', 'Integration · Basic Integrals'],
+    [
+      'integral of 1/(1+x^2)',
+      'Integrals giving inverse trigonometric functions',
+      'Integration · Basic Integrals',
+    ],
+    ['∫ dx/(1+x²)', 'Integrals giving inverse trigonometric functions', 'Integration'],
+    ['integrate 1/sqrt(x)', 'Powers', 'Integration · Basic Integrals'],
     ['natural log', 'Logarithms', 'Algebra'],
     ['ln', 'Logarithms', 'Algebra'],
     ['log base', 'Logarithms', 'Algebra'],
@@ -271,6 +308,23 @@ describe('what a student types finds what they meant first', () => {
     ['product rule', 'Product rule', 'Derivation · Rules of Differentiation'],
     ['midpoint formula', 'Midpoint', 'Analytical Geometry · Coordinates and Distance'],
     ['km to miles', '1 km = 0.6213712 mi', 'Length · Kilometers to Miles'],
+    // School names of what the content calls otherwise, and of its progressions.
+    ['compound angle', 'Sum and Difference Formulas', 'Trigonometry'],
+    ['compound angle formulas', 'Sum and Difference Formulas', 'Trigonometry'],
+    ['sum to infinity', 'Geometric progression', 'Algebra · Progressions'],
+    ['sum of n terms', 'progression', 'Progressions'],
+    ['nth term', 'Progressions', 'Algebra'],
+    ['nth term of an arithmetic sequence', 'Arithmetic progression', 'Progressions'],
+    ['nth term test', 'The n-th term test', 'Series · Convergence Tests'],
+    ['sum of gp', 'Geometric progression', 'Progressions'],
+    ['gradient of a line', 'Slope', 'Analytical Geometry · Straight Line'],
+    ['equation of a line', 'Straight Line', 'Analytical Geometry'],
+    ['stationary points', 'Critical points', 'Derivation · Tangents, Normals and Extrema'],
+    ['turning point', 'Second derivative test', 'Derivation · Tangents, Normals and Extrema'],
+    ['maxima and minima', 'Second derivative test', 'Derivation'],
+    ['index laws', 'Laws of exponents', 'Algebra · Exponents and Radicals'],
+    ['recurring decimal', 'Example 3', 'Algebra · Progressions'],
+    ['angles in a polygon', 'Angles of polygons', 'Geometry · Lines and Angles'],
     ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
   ];
   it.each(cases)('%s', (query, title, context) => {
@@ -298,7 +352,7 @@ describe('what a student types finds what they meant first', () => {
     'simultaneous equations',
     'volume of prism',
     'kite area',
-    'compound angle',
+    'simple interest',
   ])('%s, which the content does not cover, finds nothing', (query) => {
     expect(engine.search(query)).toEqual([]);
   });

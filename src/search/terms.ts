@@ -70,6 +70,9 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   sig: ['significant'],
   quad: ['quadratic'],
   sa: ['surface', 'area'],
+  // AP and GP, as schools shorten the progressions.
+  ap: ['arithmetic', 'progression'],
+  gp: ['geometric', 'progression'],
   // An arithmetic sequence is an arithmetic progression.
   sequence: ['progression'],
   matrice: ['matrix'],
@@ -78,6 +81,10 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   npr: ['permutation'],
   trapezium: ['trapezoidal', 'trapezoid'],
   law: ['rule'],
+  // A school's index is the content's exponent ("index laws"), and its recurring
+  // decimal the content's repeating one.
+  index: ['exponent'],
+  recurring: ['repeating'],
   'x⁻¹': ['reciprocal', 'power'],
 };
 
@@ -146,7 +153,47 @@ export function readNotation(text: string): string {
 }
 
 /** Shorthand whose words say one phrase ("sqrt": square root), not two choices. */
-export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt', 'sa']);
+export const phrases: ReadonlySet<string> = new Set(['ln', 'sqrt', 'sa', 'ap', 'gp']);
+
+/**
+ * School names of things the content calls otherwise, read as the content's words. Each
+ * says the same as its reading wherever that reading is found.
+ */
+const schoolPhrases: ReadonlyArray<readonly [RegExp, string]> = [
+  // The formulas for sin(A ± B), cos(A ± B), tan(A ± B).
+  [/\bcompound[\s-]+angles?\b/giu, 'sum and difference'],
+  // The sum of all the terms of an infinite series.
+  [/\bsums?\s+to\s+infinity\b/giu, 'infinite series'],
+  // S_n, the sum of the first n terms.
+  [/\bsums?\s+of\s+(?:the\s+)?(\p{L})\s+terms\b/giu, 'sum of the first $1 terms'],
+  // The n-th term of a sequence, its general term; the ordinal names a variable. The
+  // n-th term test is a test, as its heading writes it.
+  [/\b(\p{L})[\s-]?th\s+term\s+test\b/giu, '$1-th term test'],
+  [/\b\p{L}[\s-]?th\s+terms?\b(?!\s+test)(?!\s+of\b)/giu, 'term of a sequence'],
+  [/\b\p{L}[\s-]?th\s+terms?\s+of\b/giu, 'term of'],
+  // A line's gradient is its slope; a field's gradient is another thing.
+  [/\bgradient\s+of\s+(?:an?\s+|the\s+)?(?:straight\s+)?line\b/giu, 'slope of a line'],
+  // A line is a straight line; the content's headings say which.
+  [/\bequations?\s+of\s+(?:an?\s+|the\s+)?line\b/giu, 'equation of a straight line'],
+  // A stationary point is a critical point where f′ = 0; a turning point is a local
+  // maximum or minimum.
+  [/\bstationary\s+points?\b/giu, 'critical points'],
+  [/\bturning\s+points?\b/giu, 'local extremum'],
+];
+
+export function readPhrases(text: string): string {
+  let t = text;
+  for (const [from, to] of schoolPhrases) t = t.replace(from, to);
+  return t;
+}
+
+/** Plurals that do not end in "s". */
+const latinPlurals: Readonly<Record<string, string>> = {
+  maxima: 'maximum',
+  minima: 'minimum',
+  extrema: 'extremum',
+  optima: 'optimum',
+};
 
 /** British spellings and their American forms, the latter as the catalogue writes them. */
 const spellings: ReadonlyArray<readonly [RegExp, string]> = [
@@ -172,6 +219,7 @@ export function normaliseTerm(term: string): string | null {
     .toLowerCase()
     .replace(/[’']/g, '');
   if (t === '' || stopWords.has(t)) return null;
+  if (Object.hasOwn(latinPlurals, t)) return latinPlurals[t]!;
   for (const [from, to] of spellings) {
     if (from.test(t) && t.length > 4) {
       t = t.replace(from, to);
@@ -204,4 +252,32 @@ export function indexTerms(term: string): string[] {
   if (word === null) return [];
   const stem = stemTerm(word);
   return stem ? [word, stem] : [word];
+}
+
+const raised: Readonly<Record<string, string>> = Object.fromEntries(
+  [...'⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ'].map((c, i) => [c, '0123456789+-=()nix'[i]!]),
+);
+
+/**
+ * A formula piece as one string, the same whether typed ("sin^2(x)", "1/(1+x^2)",
+ * "sqrt x") or drawn from the content ("sin²x", "1/(1+x²)", "√x"): spaces and
+ * multiplication signs go, powers are written with ^, and brackets around one token
+ * (a function's argument, a root) go.
+ */
+export function formulaKey(text: string): string {
+  const t = text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/\*\*/g, '^')
+    .replace(/[\p{C}\p{Z}\s*×·⋅]/gu, '')
+    .replace(/[−–]/g, '-')
+    .replace(/sqrt/g, '√')
+    .replace(/\{/g, '(')
+    .replace(/\}/g, ')')
+    .replace(/[⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ]+/gu, (run) => {
+      const up = [...run].map((c) => raised[c]).join('');
+      return up.length > 1 ? `^(${up})` : `^${up}`;
+    });
+  // x^(n) is x^n and 1/(√x) is 1/√x; (ax+b)^(n+1) and sin(ax+b) keep their brackets.
+  return t.replace(/\^\(([\p{L}\p{N}]+)\)/gu, '^$1').replace(/\((√?[\p{L}\p{N}^]+)\)/gu, '$1');
 }

@@ -27,6 +27,8 @@ export interface SearchDoc {
   names?: string;
   /** The headings of the list items within a section ("Regular hexagon (n = 6)"). */
   subheads?: string;
+  /** What its indefinite integrals integrate, each as `formulaKey` writes it. */
+  integrands?: string[];
   action: string;
   args: ReadonlyArray<string | number>;
 }

@@ -1,7 +1,7 @@
 // Server and messaging: request helper, notification feed and push, feedback.
 import { platform } from '../platform';
 import { registerActions } from '../shell/actions';
-import { registerDeviceStep, registerReadyStep } from '../shell/startup';
+import { afterNextFrame, registerDeviceStep, registerReadyStep } from '../shell/startup';
 import {
   closenotificationtext,
   loadOpenNotifications,
@@ -17,7 +17,10 @@ export { openNotificationPanel } from './feed';
 /** Load time: the actions, the feed request and push set-up, the seen-notification list. */
 export function load(): void {
   registerActions({ submitFeedback, openNotificationLink, closenotificationtext });
-  registerReadyStep('requestNotificationFeed', () => void requestNotificationFeed());
+  // The feed only fills the menu's list and badge: it is asked for once the home is drawn.
+  registerReadyStep('requestNotificationFeed', () =>
+    afterNextFrame(() => void requestNotificationFeed()),
+  );
   // Push is set up on Android only.
   registerDeviceStep('pushSetup', () => {
     if (platform.bridge.id === 'android') pushSetup();

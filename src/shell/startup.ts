@@ -39,6 +39,15 @@ export function startupOrderGaps(): string[] {
   ];
 }
 
+/**
+ * Runs `step` after the page's next frame is on screen, so that start-up work nobody sees
+ * yet does not hold the home back. A hidden page draws no frames: there it runs at once.
+ */
+export function afterNextFrame(step: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(step);
+  else requestAnimationFrame(() => setTimeout(step));
+}
+
 export function documentReady(): void {
   for (const name of documentReadyOrder) {
     try {

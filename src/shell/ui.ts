@@ -17,12 +17,24 @@ const defaultBusyTimeout = 20000;
 export let _timeOut: ReturnType<typeof setTimeout> | undefined;
 
 export function showToast(message: string): void {
+  const fallBack = (): void => window.alert(message);
   try {
     const toast = platform.plugins.toast;
     if (!toast) throw new Error('no toast plugin');
-    toast.show({ message, duration: 3000, position: toastPosition, addPixelsY: -100 });
+    const shown = toast.show({
+      message,
+      duration: 3000,
+      position: toastPosition,
+      addPixelsY: -100,
+    });
+    // A shell's plugin answers later: one that refuses the call is a failed toast too.
+    if (shown)
+      shown.catch((err: unknown) => {
+        console.error('toast', err);
+        fallBack();
+      });
   } catch {
-    window.alert(message);
+    fallBack();
   }
 }
 

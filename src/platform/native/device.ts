@@ -50,10 +50,9 @@ export function nativeStatusBar(bar: Pick<CapStatusBar, 'setBackgroundColor'>): 
 export function nativeToast(toast: Pick<CapToast, 'show'>): ToastPlugin {
   return {
     // The system toast knows two lengths and three places; the pixel shift has no match.
+    // A refusal is handed back: the app shows the message another way.
     show: ({ message, duration, position }) =>
-      void toast
-        .show({ text: message, duration: duration > 2500 ? 'long' : 'short', position })
-        .catch(logFailure('toast')),
+      toast.show({ text: message, duration: duration > 2500 ? 'long' : 'short', position }),
   };
 }
 
@@ -169,9 +168,10 @@ export function nativePush(push: PushLike, serviceConfigured: boolean): PushPlug
         .then((status) =>
           status.receive.startsWith('prompt') ? push.requestPermissions() : status,
         )
-        .then(async ({ receive }) => {
+        .then(({ receive }) => {
           const granted = receive === 'granted';
-          if (granted) await push.register();
+          // The answer is the user's; a registration the service turns down is logged apart.
+          if (granted) void push.register().catch(logFailure('push registration'));
           onAnswer(granted);
         })
         .catch((err: unknown) => {
