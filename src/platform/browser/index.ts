@@ -19,8 +19,9 @@ export interface BrowserPlatform extends Platform {
 export function createBrowserPlatform(): BrowserPlatform {
   const bridge = createBridge();
   const toast = createToast();
-  const tell = (message: string): void =>
-    toast.show({ message, duration: 3000, position: 'bottom', addPixelsY: -100 });
+  const tell = (message: string): void => {
+    void toast.show({ message, duration: 3000, position: 'bottom', addPixelsY: -100 });
+  };
   const p: BrowserPlatform = {
     bridge,
     web: true,
