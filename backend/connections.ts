@@ -19,7 +19,11 @@ import { reply } from './feedback';
 /** Requests a connection may have waiting behind the one being answered; browsers send none. */
 export const maxWaitingPerConnection = 16;
 
-export function answerInTurn(app: FastifyInstance): void {
+/**
+ * A connection's pipelined requests are worked on one by one, each once the answers before
+ * it are sent; past a short queue the connection is told the server is busy.
+ */
+export function answerConnectionInTurn(app: FastifyInstance): void {
   const waiting = new WeakMap<Socket, number>();
   app.addHook('onRequest', (req, r, done) => {
     const res = r.raw;
