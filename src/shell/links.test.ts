@@ -69,9 +69,11 @@ beforeEach(() => {
   documentReady();
   setStoreIdForTest(1);
 });
-afterEach(() => {
+afterEach(async () => {
   setStoreIdForTest(1);
   setNoAppOpenShowUntilResume(() => undefined);
+  // The feed is asked for a frame after start-up: it meets the stub above, not the network.
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
   vi.unstubAllGlobals();
 });
 
