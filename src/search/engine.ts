@@ -315,8 +315,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
-    // One letter is a sign of its own, not yet the start of a word.
-    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix: typing && !oneLetter(w) }]];
+    // One letter is a sign of its own, not yet the start of a word; a word or number the
+    // index holds whole is taken as typed ("mode" is not the start of "models", "2" not
+    // of "2π"). A sign still begins what it is written in ("√" of "√a").
+    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w);
+    const prefix = typing && !oneLetter(w) && !whole;
+    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
       forms.push([s, { queries: [s] }]);
