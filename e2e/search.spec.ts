@@ -92,6 +92,7 @@ const ranking: Array<[query: string, first: string]> = [
   ['mean value theorem', "Mean Value Theorems and L'Hôpital's Rule"],
   ['mean median mode', 'Probability and statisticsMath Symbols'],
   ['volume of revolution', 'Volume by'],
+  ['area of triangle', 'AreaGeometry · Triangle'],
 ];
 
 test.describe('search', () => {

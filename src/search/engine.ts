@@ -99,6 +99,9 @@ const placeWords = new Set(['symbol', 'formula', 'formulae']);
  */
 const partWeight = 0.8;
 
+/** How much more a section counts whose page the query names whole. */
+const pageWeight = 0.5;
+
 /** A result whose heading the query does not name still counts, but a fraction as much. */
 const headingFloor = 0.25;
 
@@ -400,6 +403,38 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     return best;
   };
 
+  // The words of the title of the page a section is on: "Area" on the page "Triangle"
+  // is the triangle's area.
+  const pageWords = new Map<number, Array<[string, string | undefined]>>();
+  for (const d of index.docs) {
+    const page = (d.kind === 'section' || d.kind === 'example') && d.context.split(' · ')[1];
+    if (!page) continue;
+    const words = (MiniSearch.getDefault('tokenize')(page) as string[])
+      .map(normaliseTerm)
+      .filter((w) => w !== null);
+    pageWords.set(
+      d.id,
+      [...new Set(words)].map((w) => [w, stemTerm(w)]),
+    );
+  }
+  /** Whether its page's title names, whole, what the query asks and the section's heading lacks. */
+  const pageNamed = (
+    id: number,
+    match: SearchResult['match'],
+    wordFor: (term: string) => number | string,
+  ): number => {
+    const words = pageWords.get(id);
+    if (!words?.length) return 0;
+    const inHeading = new Set<number | string>();
+    for (const [t, fields] of Object.entries(match)) {
+      if (fields.includes('title')) inHeading.add(wordFor(t));
+    }
+    const named = words.filter(([w, stem]) =>
+      [w, stem].some((t) => t && match[t]?.includes('context') && !inHeading.has(wordFor(t))),
+    );
+    return named.length === words.length ? 1 : 0;
+  };
+
   /** Documents holding every word; `typing`: the last word may be cut short. */
   const query = (list: string[], typing: boolean, guess: boolean): SearchResult[] => {
     if (list.length === 0) return [];
@@ -444,7 +479,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         (r.score / (r.queryTerms.length || 1)) *
         words.size *
         (headingFloor + named) ** 2 *
-        (placeFloor + inPlace);
+        (placeFloor + inPlace) *
+        (1 + pageWeight * pageNamed(r.id as number, r.match, wordFor));
     }
     found.sort((a, b) => b.score - a.score);
     return found;

@@ -333,6 +333,10 @@ describe('what a student types finds what they meant first', () => {
     ['mean median mode', 'Probability and statistics', 'Math Symbols'],
     ['volume of revolution', 'Volume by', 'Integration · Volumes, Arc Length and Surfaces'],
     ['solid of revolution', 'Volume by', 'Integration · Volumes, Arc Length and Surfaces'],
+    // A heading on a page the query names whole: the triangle's own area, before the area
+    // of one given by its corners' coordinates.
+    ['area of triangle', 'Area', 'Geometry · Triangle'],
+    ['diagonal of rectangle', 'Diagonal', 'Geometry · Rectangle'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];
