@@ -279,26 +279,39 @@ test.describe('formula reader', () => {
     expect(await page.locator('#page3 .myFixedCls .AD').count()).toBeGreaterThanOrEqual(2);
   });
 
-  test('on a 320 px phone the header shows every category name whole', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await openApp(page);
-    await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
-    const cut: string[] = [];
-    for (const cat of formulaCategories) {
-      await page.locator(`#page2 .category-row.${cat.key}`).click();
-      const title = page.locator('#formulamaintopic');
-      await expect(title).toHaveText(cat.name);
-      if (
-        await title.evaluate(
-          (t) => t.scrollWidth > t.clientWidth || t.scrollHeight > t.clientHeight,
+  for (const [phone, width, height] of [
+    ['a 320 px phone', 320, 640],
+    ['a 360 px phone zoomed to 200 %', 180, 370],
+  ] as const)
+    test(`on ${phone} the header shows every category name whole`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+      const cut: string[] = [];
+      for (const cat of formulaCategories) {
+        await page.locator(`#page2 .category-row.${cat.key}`).click();
+        const title = page.locator('#formulamaintopic');
+        await expect(title).toHaveText(cat.name);
+        if (
+          await title.evaluate(
+            (t) => t.scrollWidth > t.clientWidth || t.scrollHeight > t.clientHeight,
+          )
         )
-      )
-        cut.push(cat.name);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => shownPage(page)).toEqual(['page2']);
-    }
-    expect(cut).toEqual([]);
-  });
+          cut.push(cat.name);
+        // The frame still meets the header and the bar, however tall the header.
+        const [header, frame, bar] = await Promise.all(
+          ['#page3 .page-header', '#formulaContainer', '#page3 .bottom-bar'].map(
+            async (sel) => (await page.locator(sel).boundingBox())!,
+          ),
+        );
+        const edges = [frame!.y, frame!.y + frame!.height, header!.y + header!.height, bar!.y];
+        const [top, bottom, headerEnd, barTop] = edges.map(Math.round);
+        expect([top, bottom]).toEqual([headerEnd, barTop]);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => shownPage(page)).toEqual(['page2']);
+      }
+      expect(cut).toEqual([]);
+    });
 
   test('on a 320 px phone every control of the reader and the tables is big enough to tap', async ({
     page,
@@ -523,6 +536,39 @@ test.describe('formula reader', () => {
       test.setTimeout(60000);
       for (let n = 1; n <= cat.topics; n++)
         await checkTypesetPage(page, `formula/${cat.key}/${n}.html`);
+    });
+  }
+});
+
+test.describe('a content page that does not come', () => {
+  const cases = [
+    ['offline', 'Please check your internet connection'],
+    ['a server error', 'Something went wrong. Please try again later.'],
+  ] as const;
+  for (const [failure, said] of cases) {
+    test(`${failure}: the reader says so in its words, and the next topic comes`, async ({
+      page,
+      context,
+    }) => {
+      test.skip(!hasPages('geometry'), noPages('geometry'));
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+      // The reader's own code is in; only the page fails.
+      await page.locator('#page2 .algebra').click();
+      await typeset(page.frameLocator('iframe#formulaContainer'));
+      await page.keyboard.press('Escape');
+      if (failure === 'offline') await context.setOffline(true);
+      else
+        await page.route('**/formula/geometry/1.html', (route) =>
+          route.fulfill({ status: 500, body: 'Internal Server Error' }),
+        );
+      await page.locator('#page2 .geometry').click();
+      const place = page.locator('#formulaContainer');
+      await expect(place).toHaveText(said);
+      await expect(place).toBeVisible();
+      await context.setOffline(false);
+      await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
+      await typeset(page.frameLocator('iframe#formulaContainer'));
     });
   }
 });

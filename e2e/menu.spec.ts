@@ -130,6 +130,33 @@ test.describe('home side menu', () => {
     );
   });
 
+  for (const [clipboard, said] of [
+    ['allowed', 'Copied to the clipboard'],
+    ['refused', 'This browser cannot share or copy it'],
+  ] as const)
+    test(`Share with no share sheet, the clipboard ${clipboard}: the toast says what became of it`, async ({
+      page,
+      context,
+    }) => {
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as Partial<Navigator>).share;
+      });
+      if (clipboard === 'allowed')
+        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      else
+        await page.addInitScript(() => {
+          navigator.clipboard.writeText = () =>
+            Promise.reject(new DOMException('', 'NotAllowedError'));
+        });
+      await openApp(page);
+      await menuEntry(page, 'Share');
+      await expect(page.locator('.platform-toast')).toHaveText(said);
+      if (clipboard === 'allowed')
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+          /https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.mathcompanion\.app/,
+        );
+    });
+
   test('iOS: no Notification entry and no Buy control', async ({ page }) => {
     await openApp(page, 'platform=ios');
     await openMenu(page);

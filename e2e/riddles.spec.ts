@@ -105,3 +105,81 @@ test('the widest row of any level fits a 280 and a 320 px wide phone', async ({ 
     expect(outside, `at ${width} px`).toEqual([]);
   }
 });
+
+/** A level with four hints: its hint popup is the tallest. */
+const fourHintLevel = levelData.findIndex((texts) => texts.at(-1)!.split('$').length === 4);
+
+test('a double tap on a popup button that closes it types nothing on the keypad behind', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript((level) => {
+    localStorage.setItem('locLastPlayedLevel', String(level));
+    localStorage.setItem('locAvailableKey', '10');
+  }, fourHintLevel);
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+  for (let k = 0; k < 4; k++) {
+    await page.locator('#topButtons [data-action="showHint"]').click();
+    await expect(page.locator('#puzzlehint')).toBeVisible();
+    if (k < 3) await page.locator('#puzzlehint .riddle-ok').click();
+  }
+  const ok = page.locator('#puzzlehint .riddle-ok');
+  await ok.evaluate((b) => Promise.all([...b.querySelectorAll('img')].map((i) => i.decode())));
+  // On this screen the OK of four hints lies over the keypad's first line.
+  const [okBox, keyBox] = [await ok.boundingBox(), await page.locator('#btn1').boundingBox()];
+  expect(okBox!.y + okBox!.height).toBeGreaterThan(keyBox!.y);
+  await ok.dblclick();
+  await expect(page.locator('#puzzlehint')).toBeHidden();
+  await expect(page.locator('#myInput')).toHaveValue('');
+});
+
+test('on a short phone no popup button lies over a keypad key', async ({ page }) => {
+  const level = fourHintLevel;
+  await page.addInitScript((level) => {
+    localStorage.setItem('locLastPlayedLevel', String(level));
+    localStorage.setItem('locAvailableKey', '4');
+  }, level);
+  /** The popup's buttons, loaded as the player sees them, that cover a key. */
+  const overKeys = (popup: string): Promise<string[]> =>
+    page.locator(popup).evaluate(async (el) => {
+      await Promise.all([...el.querySelectorAll('img')].map((i) => i.decode()));
+      const keys = [...document.querySelectorAll('.riddle-key')].map((k) =>
+        k.getBoundingClientRect(),
+      );
+      return [...el.querySelectorAll('button')].flatMap((b) => {
+        const r = b.getBoundingClientRect();
+        const over = keys.some(
+          (k) => r.left < k.right && k.left < r.right && r.top < k.bottom && k.top < r.bottom,
+        );
+        return over ? [b.getAttribute('aria-label') ?? b.textContent!.trim()] : [];
+      });
+    });
+  for (const [width, height] of [
+    [320, 480],
+    [320, 568],
+  ] as const) {
+    const at = `at ${width} × ${height}`;
+    await page.setViewportSize({ width, height });
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    await page.locator('#topButtons [data-action="skipPopupNextLevel"]').click();
+    expect(await overKeys('#skipPopup'), at).toEqual([]);
+    await page.keyboard.press('Escape');
+    for (let k = 0; k < 4; k++) {
+      await page.locator('#topButtons [data-action="showHint"]').click();
+      if (k < 3) await page.keyboard.press('Escape');
+    }
+    await expect(page.locator('#hintContainer .imgewidth1')).toHaveCount(4);
+    expect(await overKeys('#puzzlehint'), at).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.locator('#topButtons [data-action="skipPopupNextLevel"]').click();
+    expect(await overKeys('#outofkey'), at).toEqual([]);
+    await page.keyboard.press('Escape');
+    for (const digit of answerOf(level))
+      await page.locator('.riddle-key', { hasText: new RegExp(`^${digit}$`) }).click();
+    await page.locator('#btnEnter').click();
+    await expect(page.locator('#popup')).toBeVisible();
+    expect(await overKeys('#popup'), at).toEqual([]);
+  }
+});

@@ -1,8 +1,10 @@
 // Typesets the reference pages when the app is built: every $$…$$ and \(…\) of a page is
 // replaced by the engine's HTML and MathML, so the page ships set and loads no script.
 // The engine runs here exactly as it would in the page (the same files, auto-render step,
-// macros and options); only a formula it cannot parse stops the build instead of being
-// left as raw TeX.
+// macros and options, the MathML then put in a form an HTML parser keeps whole); only a
+// formula it cannot parse, or one that asks for a trusted command (a link, a class, a
+// style), stops the build instead of shipping as raw or red TeX, and so does markup that
+// would run a script or reach outside the app's files.
 import fs from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
@@ -20,6 +22,7 @@ const usualFonts = ['KaTeX_Main-Regular', 'KaTeX_Math-Italic'];
 
 export interface TexFailure {
   page: string;
+  /** The formula, or the start tag of markup a page may not hold. */
   tex: string;
   message: string;
 }
@@ -27,7 +30,7 @@ export interface TexFailure {
 export class TexBuildError extends Error {
   constructor(readonly failures: TexFailure[]) {
     super(
-      `${failures.length} formula(s) cannot be typeset:\n` +
+      `${failures.length} formula(s) or element(s) of the content pages cannot ship:\n` +
         failures.map((f) => `  ${f.page}: ${f.message}\n      ${f.tex.trim()}`).join('\n'),
     );
     this.name = 'TexBuildError';
@@ -37,8 +40,76 @@ export class TexBuildError extends Error {
 interface EngineWindow {
   renderMathInElement(el: Element, options: object): void;
   DOMParser: typeof DOMParser;
+  XMLSerializer: typeof XMLSerializer;
   katex: Pick<typeof katex, 'render' | 'ParseError'>;
 }
+
+const mathmlNs = 'http://www.w3.org/1998/Math/MathML';
+const tokenTags = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
+/** A token element with an element inside it, as the engine writes \bmod or \mathrel{…}. */
+const tokenHoldingElement = /<(?:mi|mo|mn|ms|mtext)\b[^>]*>[^<]*<(?!\/)/;
+
+/**
+ * The engine's markup with its MathML in a form an HTML parser keeps whole. The engine
+ * nests elements in token elements (mo, mi), where the parser reads any tag as HTML, so
+ * that part of the formula would drop out of its MathML for a screen reader. A token
+ * holding only tokens (in groups or not) becomes one token of their text (\bmod: mo
+ * "mod"); any other becomes the group, an mrow, it stands for. Formulas without such
+ * nesting are shipped as the engine wrote them.
+ */
+function parsableMathml(markup: string, win: EngineWindow): string {
+  if (!tokenHoldingElement.test(markup)) return markup;
+  const start = markup.indexOf('<math');
+  const end = markup.indexOf('</math>') + '</math>'.length;
+  const xml = new win.DOMParser().parseFromString(markup.slice(start, end), 'application/xml');
+  const math = xml.documentElement;
+  if (math.localName !== 'math') throw new Error(`the engine's MathML does not read: ${markup}`);
+  const nested = [...math.getElementsByTagNameNS(mathmlNs, '*')].filter(
+    (e) => tokenTags.has(e.localName) && e.firstElementChild,
+  );
+  for (const token of nested.reverse()) {
+    const inner = [...token.getElementsByTagNameNS(mathmlNs, '*')];
+    if (inner.every((e) => tokenTags.has(e.localName) || e.localName === 'mrow')) {
+      const text = token.textContent;
+      token.replaceChildren(text ?? '');
+    } else {
+      const group = xml.createElementNS(mathmlNs, 'mrow');
+      group.append(...token.childNodes);
+      token.replaceWith(group);
+    }
+  }
+  return (
+    markup.slice(0, start) + new win.XMLSerializer().serializeToString(math) + markup.slice(end)
+  );
+}
+
+/**
+ * Commands the engine runs only when trusted are refused, and noted: a formula puts no
+ * links, pictures, ids, classes, styles or data into a page.
+ */
+function refuseTrusted(refused: string[]): (context: { command: string }) => boolean {
+  return ({ command }) => {
+    refused.push(command);
+    return false;
+  };
+}
+
+/** Why an element may not ship in a content page, or null. */
+function markupFault(el: Element): string | null {
+  if (el.localName === 'script') return 'a page runs no script';
+  if (el.getAttributeNames().some((a) => a.toLowerCase().startsWith('on')))
+    return 'a page runs no script';
+  if (el.matches('a[href], area[href], form, iframe, frame, object, embed, base, meta[http-equiv]'))
+    return 'a page holds no links, frames or objects';
+  for (const a of ['src', 'href', 'xlink:href', 'srcset', 'action', 'data', 'poster', 'srcdoc']) {
+    const v = el.getAttribute(a)?.trim();
+    if (v && (a === 'srcdoc' || /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(v)))
+      return "a page loads only the app's own files";
+  }
+  return null;
+}
+
+const startTag = (el: Element): string => /^<[^>]*>/.exec(el.outerHTML)?.[0] ?? el.localName;
 
 /** Where a formula's markup goes once the page is serialised. */
 const slot = (i: number): string => `\u2063katex-${i}\u2063`;
@@ -59,7 +130,13 @@ function loadEngine(): EngineWindow {
   win.katex = {
     ParseError: katex.ParseError,
     render(tex, el, options) {
-      rendered.push(katex.renderToString(tex, options));
+      const refused: string[] = [];
+      const markup = katex.renderToString(tex, { ...options, trust: refuseTrusted(refused) });
+      if (refused.length)
+        throw new katex.ParseError(
+          `${[...new Set(refused)].join(', ')}: a formula puts no links, pictures, classes or styles into a page`,
+        );
+      rendered.push(parsableMathml(markup, win));
       el.textContent = slot(rendered.length - 1);
     },
   };
@@ -89,6 +166,10 @@ export function typesetPage(html: string, page: string): string {
   for (const s of loaders) s.remove();
 
   const failures: TexFailure[] = [];
+  for (const el of doc.querySelectorAll('*')) {
+    const fault = markupFault(el);
+    if (fault) failures.push({ page, tex: startTag(el), message: fault });
+  }
   rendered = [];
   win.renderMathInElement(doc.body, {
     delimiters: [

@@ -4,6 +4,7 @@
 //
 // Until a page is shown in it, a frame's place holds a plain box of the same id and
 // classes: even an empty frame costs the start a browsing context of its own.
+import { failedDownloadText } from '../shell/ui';
 
 /** `kind` with the id, classes and size of `from`; the box keeps the frame's title aside. */
 function copyOf<K extends 'iframe' | 'div'>(from: HTMLElement, kind: K): HTMLElementTagNameMap[K] {
@@ -20,6 +21,7 @@ export function pointContentFrame(id: string, url: string): void {
   if (!frame) return;
   const fresh = copyOf(frame, 'iframe');
   fresh.addEventListener('load', () => {
+    if (!showsContentPage(fresh)) return showLoadFailure(fresh);
     passBackKey(fresh);
     scrollableByKeys(fresh);
   });
@@ -34,6 +36,27 @@ function frameWindow(frame: HTMLIFrameElement): Window | null {
   } catch {
     return null;
   }
+}
+
+/** Every content page opens with its heading; an error page of the browser or the server has none. */
+function showsContentPage(frame: HTMLIFrameElement): boolean {
+  return !!frameWindow(frame)?.document.querySelector('h3.mainheadstyle');
+}
+
+/**
+ * A page that did not come (offline before the app was stored, a server error): the
+ * frame's place says so in the app's words rather than show the browser's error page.
+ * The next topic, or the same one opened again, tries anew.
+ */
+function showLoadFailure(frame: HTMLIFrameElement): void {
+  if (!frame.isConnected) return;
+  const box = copyOf(frame, 'div');
+  box.classList.add('content-failed');
+  box.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = failedDownloadText();
+  box.append(text);
+  frame.replaceWith(box);
 }
 
 /**

@@ -213,6 +213,36 @@ describe('pages typeset by the build', () => {
       '<p>\\(\\frac{1}{2\\) b</p>',
       ['\\(\\frac{1}{2\\) b'],
     ],
+    [
+      'a command that would put a link, a picture, a class or a style into the page',
+      String.raw`<p>$$\href{https://example.org}{x}$$ \(\url{javascript:alert(1)}\)</p>` +
+        String.raw`<p>\(\includegraphics{x.png}\) $$\htmlClass{palign}{x} + \htmlStyle{color:red}{y}$$</p>` +
+        String.raw`<p>\(\htmlId{a}{x}\) \(\htmlData{k=v}{x}\) \(\frac12\)</p>`,
+      [
+        String.raw`\href{https://example.org}{x}`,
+        String.raw`\url{javascript:alert(1)}`,
+        String.raw`\includegraphics{x.png}`,
+        String.raw`\htmlClass{palign}{x} + \htmlStyle{color:red}{y}`,
+        String.raw`\htmlId{a}{x}`,
+        String.raw`\htmlData{k=v}{x}`,
+      ],
+    ],
+    [
+      'markup that would run, link or fetch from elsewhere',
+      '<p onclick="x()">a</p><script>alert(1)</script><script src="../../a.js"></script>' +
+        '<p><a href="https://example.org">b</a><img src="https://example.org/x.webp" alt=""></p>' +
+        '<svg><a href="javascript:x()"><text>c</text></a></svg><iframe src="../1.html"></iframe>' +
+        '<p><img src="../images/1_2.webp" alt="kept"></p>',
+      [
+        '<p onclick="x()">',
+        '<script>',
+        '<script src="../../a.js">',
+        '<a href="https://example.org">',
+        '<img src="https://example.org/x.webp" alt="">',
+        '<a href="javascript:x()">',
+        '<iframe src="../1.html">',
+      ],
+    ],
   ])('fails the build on %s, naming the page and formula', (_what, body, bad) => {
     let error: unknown;
     try {
@@ -227,6 +257,36 @@ describe('pages typeset by the build', () => {
     for (const tex of bad) expect((error as Error).message).toContain(tex);
   });
 
+  it('keeps every MathML element MathML once the page is read', () => {
+    // The engine nests elements in token elements (mo, mi) for \bmod and for a relation
+    // built with \overset; an HTML parser takes those out of the formula's MathML.
+    const html = typesetPage(
+      source(
+        String.raw`<p>\(7 \bmod 2 = 1\)</p><div>$$\int f \overset{u = g}{=} \int h$$</div>` +
+          String.raw`<p>\(\mathord{ab} \mathrel{\le\ge} \text{a \textbf{b}}\)</p>`,
+      ),
+      'symbols/1.html',
+    );
+    const doc = parse(html);
+    const maths = [...doc.querySelectorAll('math')];
+    expect(maths).toHaveLength(3);
+    const notMathml = [...doc.querySelectorAll('math *')].filter(
+      (e) => e.namespaceURI !== 'http://www.w3.org/1998/Math/MathML',
+    );
+    expect(notMathml.map((e) => e.localName)).toEqual([]);
+    const tokens = 'mi, mo, mn, ms, mtext';
+    expect(doc.querySelectorAll(`:is(${tokens}) > *`)).toHaveLength(0);
+    // The formulas read as before: the operator's letters, the relation with its condition.
+    const read = (m: Element): string =>
+      [...m.querySelectorAll(`semantics > * :is(${tokens})`)]
+        .map((t) => t.textContent!.trim())
+        .filter(Boolean)
+        .join(' ');
+    expect(maths.map(read)).toEqual(['7 mod 2 = 1', '∫ f = u = g ∫ h', 'ab ≤≥ a b']);
+    expect(doc.querySelector('math mo[lspace="0.22em"]')?.textContent).toBe('mod');
+    expect(doc.querySelector('math mover > mo:first-child')?.textContent).toBe('=');
+  });
+
   it('sets every formula of every shipped page', { timeout: 120000 }, () => {
     const contentDir = path.resolve(import.meta.dirname, '../../content');
     const pages = typesetContent(contentDir);
@@ -239,6 +299,15 @@ describe('pages typeset by the build', () => {
       if (set.length !== expected.length)
         missing.push(`${rel}: ${set.length} of ${expected.length} set`);
       if (/<script\b/.test(html)) missing.push(`${rel}: still loads a script`);
+      // Read as the browser reads it: MathML an HTML parser would take apart.
+      const maths = html.match(/<math[^]*?<\/math>/g) ?? [];
+      for (const m of parse(`<body>${maths.join('')}</body>`).querySelectorAll('math')) {
+        const out = [...m.querySelectorAll('*')].find(
+          (e) => e.namespaceURI !== 'http://www.w3.org/1998/Math/MathML',
+        );
+        if (out)
+          missing.push(`${rel}: <${out.localName}> falls out of the MathML of ${m.textContent}`);
+      }
     }
     expect(missing).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { showPage } from '../shell/pages';
 import { showSpinner, showToast, stopSpinner } from '../shell/ui';
 import { quizConfig } from './config';
 import { closeDialog, openDialog } from './dialogs';
-import { appendCertificateDetails, getCertificateType } from './levels';
+import { appendCertificateDetails, getCertificateType, levelTable } from './levels';
 import { _displayName, isoWholeSeconds, recordCertificate, setDisplayName } from './records';
 import { quizResult } from './results';
 import { currentRun, percentageOf } from './session';
@@ -44,6 +44,16 @@ const busyText = 'Your result is calculating...';
 const nameMissing = 'Please enter your name';
 const nameSaved = 'Name Saved';
 const registrationFailed = 'The certificate could not be registered.';
+const noCertificateYet = 'No certificate yet: an exam earns one when it is submitted.';
+
+/**
+ * The level key of the certificate on the face, kept on the face itself; none until a
+ * registration has filled it. A timed-out exam leaves the face as it was, so saving names
+ * the file after the face's level, not after the exam just run.
+ */
+export function faceLevelKey(): string | undefined {
+  return document.getElementById('test')?.dataset.level;
+}
 
 /** "EX" and the last 8 digits of the time in milliseconds, leading zeros kept. */
 export function registrationNumber(ms: number): string {
@@ -184,6 +194,9 @@ export function fillFace(r: Reply): void {
   setText('cerPercentage', `${r.percentage}%`);
   const art = document.getElementById('cerImage') as HTMLImageElement | null;
   if (art && !art.getAttribute('src')) art.src = 'images/quiz_screen/certificate.webp';
+  const face = document.getElementById('test');
+  const key = levelTable.find((row) => row.type === r.type)?.key;
+  if (face && key) face.dataset.level = key;
 }
 
 let random: () => number = Math.random;
@@ -239,5 +252,10 @@ export function saveCerNameEmail(): void {
 }
 
 export function showLastAttendQuizCertificate(): void {
+  // Only timed-out exams so far: the face holds no certificate to show, save or share.
+  if (!faceLevelKey()) {
+    showToast(noCertificateYet);
+    return;
+  }
   openDialog('certificateContainer');
 }

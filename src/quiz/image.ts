@@ -1,7 +1,7 @@
 // The certificate as a picture: captured from its face, saved to the device or shared.
 import { platform } from '../platform';
 import { showSpinner, showToast, stopSpinner } from '../shell/ui';
-import { _selectedCourseName } from './certificate';
+import { _selectedCourseName, faceLevelKey } from './certificate';
 import { quizConfig } from './config';
 import { hideCertificatePopup } from './dialogs';
 import { _certificateType } from './session';
@@ -15,8 +15,9 @@ const saveFailedToast = 'Certificate not saved';
 /** True while the capture under way is for sharing. */
 export let _shareCertificateClick = false;
 
+/** Named after the certificate on the face: after a timed-out exam, the one shown. */
 export function baseName(): string {
-  return `${_selectedCourseName}_${_certificateType}`;
+  return `${_selectedCourseName}_${faceLevelKey() ?? _certificateType}`;
 }
 
 type Capture = typeof import('./capture');

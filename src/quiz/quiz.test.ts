@@ -10,8 +10,10 @@ import {
   saveCerNameEmail,
   saveCertificateDetails_success,
   setResultDelaySource,
+  _selectedCourseName,
 } from './certificate';
 import { resetDialogs } from './dialogs';
+import { baseName } from './image';
 import * as exam from './exam';
 import {
   appendCertificateDetails,
@@ -201,6 +203,30 @@ describe('exam run', () => {
     expect(byId('resultQustionNo').querySelectorAll('tr')[0]!.cells).toHaveLength(5);
     expect(byId('graphSeconds').textContent).toBe('12m 30s');
     expect(byId('gradiantClr3').getAttribute('stroke-dasharray')).toBe('100 100');
+  });
+
+  it('a first exam that times out has no certificate: get certificate says so', () => {
+    vi.advanceTimersByTime(750_000);
+    expect(shownPages()).toEqual(['page13']);
+    byId('page13').querySelector<HTMLElement>('.getCertificateBtn')!.click();
+    expect(byId('certificateContainer').classList.contains('show')).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/^No certificate yet/) }),
+    );
+  });
+
+  it('after a submitted level 1, a timed-out level 2 shows and names the level 1 certificate', () => {
+    for (let k = 0; k < 10; k++) byId(k < 9 ? 'nextBtn' : 'submitBtn').click();
+    vi.advanceTimersByTime(1500);
+    setCertificateType('lv2');
+    getMinRequired();
+    exam.openQuizQuestions();
+    vi.advanceTimersByTime(750_000);
+    expect(shownPages()).toEqual(['page13']);
+    byId('page13').querySelector<HTMLElement>('.getCertificateBtn')!.click();
+    expect(byId('certificateContainer').classList.contains('show')).toBe(true);
+    expect(byId('certificateType').textContent).toBe('LEVEL 1');
+    expect(baseName()).toBe(`${_selectedCourseName}_lv1`);
   });
 
   it('the clock speaks a few warnings as it runs down, not every second', () => {

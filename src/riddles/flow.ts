@@ -24,6 +24,8 @@ export const completionPictures = [
 ] as const;
 export const completionDir = 'images/riddles/objects/';
 export const allDoneToast = 'You have solved all the riddles! Starting again from level 1.';
+/** Skipping the last riddle is no solve: the start over is told without the praise. */
+export const lastSkippedToast = 'That was the last riddle. Starting again from level 1.';
 
 /** A mark is on screen; ENTER waits until it is gone so a win is counted once. */
 let markShown = false;
@@ -96,12 +98,17 @@ export function wronganswer(): void {
   setTimeout(() => hideMark('wrongImg', 'idWrong'), markMs);
 }
 
-export function nextLevel(): void {
+/** Moves on from the level: solved through the win popup's next, or skipped. */
+function leaveLevel(skipped: boolean): void {
   closePopup('win');
   closePopup('skip');
   numberClear();
-  if (advanceLevel()) showToast(allDoneToast);
+  if (advanceLevel()) showToast(skipped ? lastSkippedToast : allDoneToast);
   playLevel();
+}
+
+export function nextLevel(): void {
+  leaveLevel(false);
 }
 
 export function repeatLevel(): void {
@@ -112,7 +119,7 @@ export function repeatLevel(): void {
 
 export function nextSkipLevel(): void {
   keySpend(skipCost);
-  nextLevel();
+  leaveLevel(true);
 }
 
 /** Start state for tests: no mark counted as shown. */

@@ -304,13 +304,30 @@ describe('right and wrong answers', () => {
     expect([_opendPopupCount, overlayShown()]).toEqual([0, false]);
   });
 
-  it('past the last level the game says so and starts again at level 1', () => {
+  it.each([
+    [
+      'solved',
+      (): void => {
+        typeAnswer(answerOf(200));
+        tap('#btnEnter');
+        vi.advanceTimersByTime(800);
+        tap('#popup [data-action="nextLevel"]');
+      },
+      /solved all the riddles/,
+    ],
+    [
+      'skipped',
+      (): void => {
+        tap('[data-action="skipPopupNextLevel"]');
+        tap('[data-action="nextSkipLevel"]');
+      },
+      /^That was the last riddle\. Starting again from level 1\.$/,
+    ],
+  ])('past the last level (%s) the game says so and starts again at level 1', (_, leave, said) => {
     start(200, 5);
-    typeAnswer(answerOf(200));
-    tap('#btnEnter');
-    vi.advanceTimersByTime(800);
-    tap('#popup [data-action="nextLevel"]');
+    leave();
     expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0]![0].message).toMatch(said);
     expect(byId('levelid').textContent).toBe('1');
     expect(storage.get('locLastPlayedLevel')).toBe('0');
   });

@@ -1,5 +1,6 @@
 // The riddle popups share one dimming overlay and one count of open popups; the back
 // button closes the first one shown.
+import { noteViewChanged } from '../shell/actions';
 import { isShown } from '../shell/pages';
 
 export type PopupName = 'win' | 'hint' | 'skip' | 'outofkey' | 'rewardGiven';
@@ -53,6 +54,8 @@ export function openPopup(name: string): void {
   // A popup already up is not counted twice, so one close always takes it down.
   if (el && !el.hidden) return;
   if (el) el.hidden = false;
+  // What lies under the finger changed: the second tap of a double tap is not for it.
+  noteViewChanged();
   if (_opendPopupCount === 0) {
     const o = overlay();
     if (o) o.hidden = false;
@@ -74,6 +77,8 @@ export function closePopup(name: string): void {
   const el = popupElement(name);
   const hadFocus = !!el && el.contains(document.activeElement);
   if (el) el.hidden = true;
+  // The keys behind come back under the finger; a double tap's second tap must not type.
+  noteViewChanged();
   if (_opendPopupCount === 1) {
     const page = board();
     if (page) page.style.overflow = 'unset';

@@ -85,7 +85,14 @@ export function dataUrlToBlob(dataUrl: string): Blob {
     : new Blob([decodeURIComponent(body)], { type });
 }
 
-export function createShare(): SharePlugin {
+export const copiedText = 'Copied to the clipboard';
+export const notSharedText = 'This browser cannot share or copy it';
+
+/**
+ * The share sheet where the browser has one. Without it a shared file is downloaded and a
+ * shared text copied; `tell` says which became of the text, since no sheet showed.
+ */
+export function createShare(tell: (message: string) => void = () => undefined): SharePlugin {
   return {
     share(options) {
       record('share', 'share', options);
@@ -108,9 +115,15 @@ export function createShare(): SharePlugin {
         nav.share(data).catch(() => undefined);
         return;
       }
-      // No share sheet: a shared file is downloaded, a shared text copied.
       if (files.length) files.forEach((f) => downloadBlob(f, f.name));
-      else if (data.text) void navigator.clipboard?.writeText(data.text).catch(() => undefined);
+      else if (data.text) {
+        const copied = navigator.clipboard?.writeText(data.text);
+        if (!copied) return tell(notSharedText);
+        copied.then(
+          () => tell(copiedText),
+          () => tell(notSharedText),
+        );
+      }
     },
   };
 }

@@ -18,6 +18,10 @@ export interface BrowserPlatform extends Platform {
 
 export function createBrowserPlatform(): BrowserPlatform {
   const bridge = createBridge();
+  const toast = createToast();
+  const tell = (message: string): void => {
+    void toast.show({ message, duration: 3000, position: 'bottom', addPixelsY: -100 });
+  };
   const p: BrowserPlatform = {
     bridge,
     web: true,
@@ -25,9 +29,9 @@ export function createBrowserPlatform(): BrowserPlatform {
       confirm: createConfirm(bridge),
       app: createApp(),
       statusBar: createStatusBar(),
-      toast: createToast(),
+      toast,
       spinner: createSpinner(),
-      share: createShare(),
+      share: createShare(tell),
       pictures: createPictures(bridge),
       push: createPush(),
       opener: createOpener(),
