@@ -88,6 +88,11 @@ const ranking: Array<[query: string, first: string]> = [
   ['nth term', 'ProgressionsAlgebra'],
   ['gradient of a line', 'SlopeAnalytical Geometry · Straight Line'],
   ['stationary points', 'Critical points'],
+  ['square root of 2', '√a square root'],
+  ['mean value theorem', "Mean Value Theorems and L'Hôpital's Rule"],
+  ['mean median mode', 'Probability and statisticsMath Symbols'],
+  ['volume of revolution', 'Volume by'],
+  ['area of triangle', 'AreaGeometry · Triangle'],
 ];
 
 test.describe('search', () => {

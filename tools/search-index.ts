@@ -508,6 +508,9 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
 
   symbolTopics.forEach((name, t) => {
     const n = t + 1;
+    // A table holds what its rows name, so that "mean median mode" finds the table that
+    // lists all three where no one row does.
+    const rowNames: string[] = [];
     add({
       kind: 'symbolTable',
       title: name,
@@ -517,10 +520,12 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
       action: 'openSymbolTopic',
       args: [n],
     });
+    const table = docs[docs.length - 1]!;
     const doc = read(path.join(contentRoot, 'symbols', `${n}.html`));
     doc.querySelectorAll('tbody tr').forEach((tr, row) => {
       const [sym, name, meaning] = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
       if (sym === undefined || name === undefined) return;
+      rowNames.push(name);
       const symTex = [...sym.matchAll(texSegment)].map((m) => m[1] ?? m[2] ?? '').join(' ');
       const shown = plainText(sym);
       add({
@@ -537,6 +542,7 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         args: [n, row],
       });
     });
+    table.text = unique(rowNames);
   });
 
   const tileNames = unitCategoryNames();

@@ -93,6 +93,16 @@ const stemWeight = 0.6;
 /** Words that say where to look, not what: few sections say "formula". */
 const placeWords = new Set(['symbol', 'formula', 'formulae']);
 
+/**
+ * A part of a heading of two words or more, named whole, counts nearly as much as a
+ * heading named whole; a single word of a list ("Domain, range, parity and derivative")
+ * is only one of the things its section is about.
+ */
+const partWeight = 0.8;
+
+/** How much more a section counts whose page the query names whole. */
+const pageWeight = 0.5;
+
 /** A result whose heading the query does not name still counts, but a fraction as much. */
 const headingFloor = 0.25;
 
@@ -142,6 +152,18 @@ const joiningWords = new Set(['in']);
 const mayLetGo = (w: string): boolean => !/^\p{L}{2,}$/u.test(w);
 const oneLetter = (w: string): boolean => /^\p{L}$/u.test(w);
 
+/**
+ * A heading as the index holds it. The number of an example ("Example 2") says where
+ * it stands on its page, not what it works out: it is held as an ordinal ("№2") that no
+ * typed number meets, so "square root of 2" is not an example's. A numbered item of a
+ * list ("5. Sine" of the derivatives found from first principles) keeps its number.
+ */
+function heading(d: SearchDoc): string {
+  return d.kind === 'example'
+    ? d.title.replace(/^((?:worked\s+)?examples?)\s+(\d+)\b/iu, '$1 №$2')
+    : d.title;
+}
+
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // How many documents hold each term, to tell a word the index lacks, and which word of
   // a query is the commonest; sorted, to tell whether a typed start begins any term.
@@ -149,7 +171,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const inDoc = new Set<string>();
   const mini = new MiniSearch<SearchDoc>({
     fields: ['title', 'names', 'subheads', 'context', 'text', 'uses'],
-    storeFields: ['kind', 'title', 'context', 'action', 'args'],
+    // A result is drawn from its document; only its kind weighs in the search itself.
+    storeFields: ['kind'],
+    extractField: (d, field) => (field === 'title' ? heading(d) : d[field as keyof SearchDoc]),
     processTerm: (term) => {
       const terms = indexTerms(term);
       for (const t of terms) inDoc.add(t);
@@ -169,36 +193,49 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // ("Inequality of means" is an inequality), so it weighs half; a page's title names its
   // subject either way ("Rules of Differentiation").
   const nameWords = new Map<number, number>();
-  const titleWords = new Map<
-    number,
-    Array<[word: string, stem: string | undefined, weight: number]>
-  >();
-  const weighedWords = (d: SearchDoc): Array<[string, string | undefined, number]> => {
+  type Weighed = Array<[word: string, stem: string | undefined, weight: number]>;
+  // A heading that joins several ("Volumes, Arc Length and Surfaces", "Mean Value
+  // Theorems and L'Hôpital's Rule") names each of its parts too.
+  const titleWords = new Map<number, { whole: Weighed; parts: Weighed[] }>();
+  const weighedWords = (d: SearchDoc): { whole: Weighed; parts: Weighed[] } => {
     const weights = new Map<string, number>();
+    const parts: Array<Map<string, number>> = [new Map()];
     let weight = 1;
     const symbol = d.kind === 'symbol';
+    const title = d.title;
+    let end = 0;
     // The tokens MiniSearch makes, with what follows each.
-    for (const m of d.title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
+    for (const m of title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
       const token = m[0];
+      const open = title.lastIndexOf('(', m.index);
+      const bracket = open >= 0 && !title.slice(open, m.index).includes(')') ? open : -1;
+      // Parts are joined outside brackets: "N(μ,σ²)" is one.
+      const joined =
+        bracket < 0 && (token.toLowerCase() === 'and' || title.slice(end, m.index).includes(','));
+      end = m.index + token.length;
+      if (!symbol && joined && parts[parts.length - 1]!.size) parts.push(new Map());
       if (token.toLowerCase() === 'of' && d.kind === 'section') weight = 0.5;
       const w = normaliseTerm(token);
       if (w === null || placeWords.has(w)) continue;
       // A heading's signs ("4. Square root √x (x > 0)") name nothing a student types,
-      // and a bracket of signs and numbers is a condition, weighed half. A symbol's
-      // heading is its sign.
+      // and a bracket of signs, numbers or variables ("(n even)") is a condition,
+      // weighed half. A symbol's heading is its sign.
       if (!symbol && !/[\p{L}\p{N}]/u.test(w)) continue;
-      const open = d.title.lastIndexOf('(', m.index);
-      const bracket = open >= 0 && !d.title.slice(open, m.index).includes(')') ? open : -1;
       const condition =
-        !symbol && bracket >= 0 && /[\p{N}\p{S}]/u.test(d.title.slice(bracket).split(')')[0]!);
+        !symbol &&
+        bracket >= 0 &&
+        /[\p{N}\p{S}]|(?<!\p{L})\p{L}(?![\p{L}'’])/u.test(title.slice(bracket + 1).split(')')[0]!);
       // A page's heading names its variables ("Binomial distribution B(n,p)"): a letter
       // weighs half a word, unless it is part of one ("p-series"). A symbol's letter is
       // the symbol itself.
-      const variable = !symbol && /^\p{L}$/u.test(w) && d.title[m.index + token.length] !== '-';
+      const variable = !symbol && /^\p{L}$/u.test(w) && title[m.index + token.length] !== '-';
       const n = (variable ? weight / 2 : weight) * (condition ? 0.5 : 1);
       weights.set(w, Math.max(weights.get(w) ?? 0, n));
+      const part = parts[parts.length - 1]!;
+      part.set(w, Math.max(part.get(w) ?? 0, n));
     }
-    return [...weights].map(([w, n]) => [w, stemTerm(w), n]);
+    const listed = (m: Map<string, number>): Weighed => [...m].map(([w, n]) => [w, stemTerm(w), n]);
+    return { whole: listed(weights), parts: parts.length > 1 ? parts.map(listed) : [] };
   };
   const wordCount = (text: string | undefined): number =>
     new Set(
@@ -271,12 +308,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     action: d.action,
     args: d.args,
   });
-  const toHit = (r: SearchResult): Hit => ({
-    title: r.title as string,
-    context: r.context as string,
-    action: r.action as string,
-    args: r.args as ReadonlyArray<string | number>,
-  });
+  const byId = new Map(index.docs.map((d) => [d.id, d]));
+  const toHit = (r: SearchResult): Hit => docHit(byId.get(r.id as number)!);
 
   /**
    * One word of the query: the word itself (its start, while it is being typed), its
@@ -286,8 +319,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
-    // One letter is a sign of its own, not yet the start of a word.
-    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix: typing && !oneLetter(w) }]];
+    // One letter is a sign of its own, not yet the start of a word; a word or number the
+    // index holds whole is taken as typed ("mode" is not the start of "models", "2" not
+    // of "2π"). A sign still begins what it is written in ("√" of "√a").
+    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w);
+    const prefix = typing && !oneLetter(w) && !whole;
+    const forms: Array<[string, Query]> = [[w, { queries: [w], prefix }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
       forms.push([s, { queries: [s] }]);
@@ -327,13 +364,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   };
 
   /** How much of a result's heading the terms it matched there name, by weight. */
-  const titleNamed = (
-    id: number,
+  const namedIn = (
+    words: Weighed,
     match: SearchResult['match'],
     wordFor: (term: string) => number | string,
   ): number => {
-    const words = titleWords.get(id);
-    if (!words?.length) return 0;
+    if (!words.length) return 0;
     let all = 0;
     // Each word of the query names one word of the heading at most, its weightiest.
     const named = new Map<number | string, number>();
@@ -352,6 +388,52 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     let sum = 0;
     for (const n of named.values()) sum += n;
     return Math.min(1, sum / all);
+  };
+  const titleNamed = (
+    id: number,
+    match: SearchResult['match'],
+    wordFor: (term: string) => number | string,
+  ): number => {
+    const words = titleWords.get(id);
+    if (!words) return 0;
+    let best = namedIn(words.whole, match, wordFor);
+    for (const part of words.parts) {
+      if (part.reduce((sum, [, , n]) => sum + n, 0) < 2) continue;
+      best = Math.max(best, partWeight * namedIn(part, match, wordFor));
+    }
+    return best;
+  };
+
+  // The words of the title of the page a section is on: "Area" on the page "Triangle"
+  // is the triangle's area.
+  const pageWords = new Map<number, Array<[string, string | undefined]>>();
+  for (const d of index.docs) {
+    const page = (d.kind === 'section' || d.kind === 'example') && d.context.split(' · ')[1];
+    if (!page) continue;
+    const words = (MiniSearch.getDefault('tokenize')(page) as string[])
+      .map(normaliseTerm)
+      .filter((w) => w !== null);
+    pageWords.set(
+      d.id,
+      [...new Set(words)].map((w) => [w, stemTerm(w)]),
+    );
+  }
+  /** Whether its page's title names, whole, what the query asks and the section's heading lacks. */
+  const pageNamed = (
+    id: number,
+    match: SearchResult['match'],
+    wordFor: (term: string) => number | string,
+  ): number => {
+    const words = pageWords.get(id);
+    if (!words?.length) return 0;
+    const inHeading = new Set<number | string>();
+    for (const [t, fields] of Object.entries(match)) {
+      if (fields.includes('title')) inHeading.add(wordFor(t));
+    }
+    const named = words.filter(([w, stem]) =>
+      [w, stem].some((t) => t && match[t]?.includes('context') && !inHeading.has(wordFor(t))),
+    );
+    return named.length === words.length ? 1 : 0;
   };
 
   /** Documents holding every word; `typing`: the last word may be cut short. */
@@ -398,7 +480,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         (r.score / (r.queryTerms.length || 1)) *
         words.size *
         (headingFloor + named) ** 2 *
-        (placeFloor + inPlace);
+        (placeFloor + inPlace) *
+        (1 + pageWeight * pageNamed(r.id as number, r.match, wordFor));
     }
     found.sort((a, b) => b.score - a.score);
     return found;
@@ -432,7 +515,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // A sign's letter has its case: e is Euler's number, E an expectation.
     const letter = /^\s*(\p{L})\s*$/u.exec(text)?.[1];
     if (letter) {
-      for (const r of symbols) if ((r.title as string).startsWith(`${letter} `)) r.score *= 2;
+      for (const r of symbols) {
+        if (byId.get(r.id as number)!.title.startsWith(`${letter} `)) r.score *= 2;
+      }
       symbols.sort((a, b) => b.score - a.score);
     }
     return symbols.length ? symbols : found;

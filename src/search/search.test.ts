@@ -326,6 +326,17 @@ describe('what a student types finds what they meant first', () => {
     ['recurring decimal', 'Example 3', 'Algebra · Progressions'],
     ['angles in a polygon', 'Angles of polygons', 'Geometry · Lines and Angles'],
     ['7 times 8', '7 × 8 = 56', 'Math Tables · table of 7'],
+    // An example's number is no number typed; a part of a heading named whole names it
+    // ("Mean Value Theorems and …"); a table holds what its rows name.
+    ['square root of 2', '√a square root', 'Basic math symbols'],
+    ['mean value theorem', 'Mean Value Theorems', 'Derivation'],
+    ['mean median mode', 'Probability and statistics', 'Math Symbols'],
+    ['volume of revolution', 'Volume by', 'Integration · Volumes, Arc Length and Surfaces'],
+    ['solid of revolution', 'Volume by', 'Integration · Volumes, Arc Length and Surfaces'],
+    // A heading on a page the query names whole: the triangle's own area, before the area
+    // of one given by its corners' coordinates.
+    ['area of triangle', 'Area', 'Geometry · Triangle'],
+    ['diagonal of rectangle', 'Diagonal', 'Geometry · Rectangle'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];
@@ -355,6 +366,15 @@ describe('what a student types finds what they meant first', () => {
     'simple interest',
   ])('%s, which the content does not cover, finds nothing', (query) => {
     expect(engine.search(query)).toEqual([]);
+  });
+
+  it.each([
+    ['mode', 'Logic symbols'],
+    ['square root of 2', 'Example 2'],
+  ])('%s, a word typed whole, is not read as the start of a longer one (%s)', (query, not) => {
+    const shown = engine.search(query).map((h) => `${h.title} · ${h.context}`);
+    expect(shown).not.toEqual([]);
+    expect(shown.filter((s) => s.includes(not))).toEqual([]);
   });
 
   it('a word that only asks, a number or a variable is let go', () => {

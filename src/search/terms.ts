@@ -86,6 +86,8 @@ export const synonyms: Readonly<Record<string, readonly string[]>> = {
   // decimal the content's repeating one.
   index: ['exponent'],
   recurring: ['repeating'],
+  // A solid of revolution is what rotating a region makes, as the content says it.
+  revolution: ['rotating', 'rotated'],
   'x⁻¹': ['reciprocal', 'power'],
 };
 
