@@ -6,7 +6,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import { api, errorText, sendText } from './api';
 import {
   answerClientsInTurn,
-  answerInTurn,
+  answerConnectionInTurn,
   defaultConnectionsPerClient,
   defaultRequestsPerClient,
   limitConnectionsPerClient,
@@ -113,7 +113,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
     sendText(r, status, reply(false, errorText(e, status)));
   });
 
-  answerInTurn(app);
+  answerConnectionInTurn(app);
   answerClientsInTurn(app, options.requestsPerClient ?? defaultRequestsPerClient);
   app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));
   app.removeAllContentTypeParsers();

@@ -1,5 +1,6 @@
 // What one client may hold: a bounded number of connections, so that the server keeps
-// file handles for everyone else, and on each connection a bounded queue of requests.
+// file handles for everyone else, on each connection a bounded queue of requests, and
+// across them a few requests worked on at a time, so that its flood slows no one else.
 //
 // A client that pipelines (sends requests without waiting for the answers) has its
 // requests answered in order; Node queues the answers, and a queued answer is never told
@@ -18,7 +19,11 @@ import { reply } from './feedback';
 /** Requests a connection may have waiting behind the one being answered; browsers send none. */
 export const maxWaitingPerConnection = 16;
 
-export function answerInTurn(app: FastifyInstance): void {
+/**
+ * A connection's pipelined requests are worked on one by one, each once the answers before
+ * it are sent; past a short queue the connection is told the server is busy.
+ */
+export function answerConnectionInTurn(app: FastifyInstance): void {
   const waiting = new WeakMap<Socket, number>();
   app.addHook('onRequest', (req, r, done) => {
     const res = r.raw;

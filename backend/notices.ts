@@ -1,6 +1,5 @@
 // Notification records as the feed serves them and as the feed command adds them.
 export const noticeKinds = ['web', 'pageLink', 'textNote', 'iconNote', 'plainNote'] as const;
-export type NoticeKind = (typeof noticeKinds)[number];
 
 export interface NoticeRecord {
   noticeKey: string;

@@ -81,8 +81,9 @@ if (built) {
 }
 
 // The phone shells: the web build and the plugins copy into both (no SDK needed), and each
-// shell's app id, version and store variant must agree with the web build it carries. Last,
-// because each builds the web part again for the shell's default variant.
+// shell's app id, version, store variant and push settings must agree with the shells'
+// build it carries. Last, because each builds the web part again for the shell's default
+// variant.
 for (const shell of ['android', 'ios']) {
   const synced = run(`${shell} shell`, npx, ['tsx', 'tools/native-shells.ts', 'sync', shell], {
     STORE_ID: '',

@@ -1,5 +1,5 @@
-// Backend: static files stay quick while feedback pours in, and a first load travels
-// compressed.
+// Backend: static files stay quick while feedback pours in and while another client
+// floods the feed, and a first load travels compressed.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';

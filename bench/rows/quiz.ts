@@ -256,7 +256,9 @@ async function captureRow(ctx: BenchContext): Promise<BenchResult[]> {
     await page.click('#submitBtn');
     await page.waitForSelector('#page13:not([hidden])');
     await page.click('.getCertificateBtn');
-    await page.waitForTimeout(1000);
+    // The certificate is up and its dialog has stopped moving.
+    await page.waitForSelector('#certificateContainer');
+    await page.waitForSelector('html:not([data-dialog-lock])', { state: 'attached' });
     for (const name of Object.keys(libraries))
       await page.addScriptTag({ url: `${ctx.baseURL}bench-lib/${name}.js` });
     const kinds: Array<Library | 'app'> = ['app', ...(Object.keys(libraries) as Library[])];

@@ -1,7 +1,7 @@
-// The result screen's two charts as SVG pictures: d3 lays out the pie's slices, and the
-// few elements are built from its output. The bars need only a fixed axis and equal bands,
-// worked out here. A tap (or the mouse) on a slice or a bar shows its tip as page text; a
-// tap anywhere else takes it away.
+// The result screen's two charts as SVG pictures: d3 lays out the pie's slices and draws
+// each through the pen below, and the few elements are built from its output. The bars
+// need only a fixed axis and equal bands, worked out here. A tap (or the mouse) on a
+// slice or a bar shows its tip as page text; a tap anywhere else takes it away.
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import type { ChartColor, PieSlice } from './results';
 

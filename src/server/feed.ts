@@ -164,11 +164,14 @@ export function notificationInit(): void {
     rows.appendChild(noticeItem(n, i));
   }
   container.replaceChildren(rows);
-  if (unseen > 0) showBadge(String(unseen));
+  if (unseen > 0) setBadge(String(unseen));
 }
 
-/** The count on the menu's entry, and the word that goes with it when read aloud. */
-function showBadge(count: string): void {
+/**
+ * The count on the menu's entry, and the word that goes with it when read aloud; an
+ * empty count takes both away.
+ */
+function setBadge(count: string): void {
   const badge = document.getElementById('notificationBellCount');
   if (!badge) return;
   badge.textContent = count;
@@ -189,7 +192,7 @@ export function openNotificationPanel(): void {
     }
   }
   storage.set(seenKey, JSON.stringify(_openNotifications));
-  showBadge('');
+  setBadge('');
 }
 
 /** Only web addresses leave the app; anything else in a feed is ignored. */

@@ -69,9 +69,11 @@ beforeEach(() => {
   documentReady();
   setStoreIdForTest(1);
 });
-afterEach(() => {
+afterEach(async () => {
   setStoreIdForTest(1);
   setNoAppOpenShowUntilResume(() => undefined);
+  // The feed is asked for a frame after start-up: it meets the stub above, not the network.
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
   vi.unstubAllGlobals();
 });
 
@@ -210,7 +212,7 @@ describe('link dialogs', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
-  it('a close tapped while the dialog is still sliding in still closes it', async () => {
+  it('back pressed while the dialog is still sliding in still closes it', async () => {
     const hidden = new Promise((r) =>
       byId('downloadPro').addEventListener('hidden.bs.modal', r, { once: true }),
     );

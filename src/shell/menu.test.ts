@@ -39,8 +39,10 @@ beforeEach(() => {
   );
   documentReady();
 });
-afterEach(() => {
+afterEach(async () => {
   resetMenu();
+  // The feed is asked for a frame after start-up: it meets the stub above, not the network.
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
   vi.unstubAllGlobals();
 });
 

@@ -41,7 +41,7 @@ export function startupOrderGaps(): string[] {
 
 /**
  * Runs `step` after the page's next frame is on screen, so that start-up work nobody sees
- * yet does not hold the home back. A hidden page draws no frames: there it runs at once.
+ * yet does not hold the home back. A hidden page draws no frames: there it waits for none.
  */
 export function afterNextFrame(step: () => void): void {
   if (document.visibilityState === 'hidden') setTimeout(step);

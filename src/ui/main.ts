@@ -60,7 +60,7 @@ export const documentReadyOrder = [
   'activatemainSidenav', // shell
   'updateStartupSettings', // shell: dark mode
   'scheduleIframesize', // shell: 500 ms later
-  'requestNotificationFeed', // server
+  'requestNotificationFeed', // server: after the home's first frame
 ] as const;
 
 /** Once the device is ready (the ad manager's set-up has its own device-ready handler). */
