@@ -165,18 +165,23 @@ function heading(d: SearchDoc): string {
 }
 
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
-  // How many documents hold each term, to tell a word the index lacks, and which word of
-  // a query is the commonest; sorted, to tell whether a typed start begins any term.
+  // How many documents hold each term, to tell a word the index lacks; sorted, to tell
+  // whether a typed start begins any term. How many say it in words, not only in what
+  // their formulas use, to tell which word of a query is the commonest: "logarithm" is in
+  // every formula with a log, but few sections speak of one.
   const held = new Map<string, number>();
+  const said = new Map<string, number>();
   const inDoc = new Set<string>();
+  const inWords = new Set<string>();
   const mini = new MiniSearch<SearchDoc>({
     fields: ['title', 'names', 'subheads', 'context', 'text', 'uses'],
     // A result is drawn from its document; only its kind weighs in the search itself.
     storeFields: ['kind'],
     extractField: (d, field) => (field === 'title' ? heading(d) : d[field as keyof SearchDoc]),
-    processTerm: (term) => {
+    processTerm: (term, field) => {
       const terms = indexTerms(term);
       for (const t of terms) inDoc.add(t);
+      if (field !== 'uses') for (const t of terms) inWords.add(t);
       return terms;
     },
     searchOptions: {
@@ -249,7 +254,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     titleWords.set(d.id, weighedWords(d));
     mini.add(d);
     for (const t of inDoc) held.set(t, (held.get(t) ?? 0) + 1);
+    for (const t of inWords) said.set(t, (said.get(t) ?? 0) + 1);
     inDoc.clear();
+    inWords.clear();
   }
   const terms = [...held.keys()].sort();
   // The words alone, without stems, to guess a typo's word from.
@@ -287,9 +294,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     return terms[lo]?.startsWith(t) ?? false;
   };
   /** Documents holding the word or its stem; 0 for a word the index lacks. */
-  const holders = (w: string, typing: boolean): number => {
+  const holders = (w: string, typing: boolean, counts = held): number => {
     const stem = stemTerm(w);
-    const n = Math.max(held.get(w) ?? 0, stem ? (held.get(stem) ?? 0) : 0);
+    const n = Math.max(counts.get(w) ?? 0, stem ? (counts.get(stem) ?? 0) : 0);
     return n === 0 && typing && startsHeld(w) ? 1 : n;
   };
   // The sections that set out each integral; a worked example that works one out is
@@ -501,10 +508,11 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       const last = list.length - 1;
       const counts = list.map((w, i) => holders(w, typing && i === last));
       if (counts.some((n, i) => n === 0 && !mayLetGo(list[i]!))) return [];
+      const spoken = list.map((w, i) => holders(w, typing && i === last, said));
       // A variable or a number goes before any word: in "derivative of ln x" the x
       // says nothing of which derivative.
       const piece = list.findLastIndex(mayLetGo);
-      const drop = piece >= 0 ? piece : counts.indexOf(Math.max(...counts));
+      const drop = piece >= 0 ? piece : spoken.indexOf(Math.max(...spoken));
       const kept = list.filter((_, i) => i !== drop);
       // The word being typed is only the last one while it stays last.
       found = query(kept, typing && drop !== last, false);
