@@ -567,7 +567,8 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         uses: unique(s.uses),
         // Each name whole, so that one can be found as fully as a heading.
         names: known.map((k) => clean(k[3])).join(', '),
-        ...(s.subheads.length ? { subheads: unique(s.subheads) } : {}),
+        // Each list heading apart, so that one can be named whole.
+        ...(s.subheads.length ? { subheads: s.subheads.map((h) => unique([h])).join(', ') } : {}),
         ...optional('integrands', integrandKeys(s)),
         action: 'openFormulaTopic',
         args: [topic.category, topic.filename, i],

@@ -202,12 +202,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // A heading that joins several ("Volumes, Arc Length and Surfaces", "Mean Value
   // Theorems and L'Hôpital's Rule") names each of its parts too.
   const titleWords = new Map<number, { whole: Weighed; parts: Weighed[] }>();
-  const weighedWords = (d: SearchDoc): { whole: Weighed; parts: Weighed[] } => {
+  // A list's heading within a section ("Power rule" of "Basic facts to remember") is one
+  // such part.
+  const listWords = new Map<number, Weighed[]>();
+  const weighedWords = (
+    title: string,
+    kind: SearchDoc['kind'],
+  ): { whole: Weighed; parts: Weighed[] } => {
     const weights = new Map<string, number>();
     const parts: Array<Map<string, number>> = [new Map()];
     let weight = 1;
-    const symbol = d.kind === 'symbol';
-    const title = d.title;
+    const symbol = kind === 'symbol';
     let end = 0;
     // The tokens MiniSearch makes, with what follows each.
     for (const m of title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
@@ -219,7 +224,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         bracket < 0 && (token.toLowerCase() === 'and' || title.slice(end, m.index).includes(','));
       end = m.index + token.length;
       if (!symbol && joined && parts[parts.length - 1]!.size) parts.push(new Map());
-      if (token.toLowerCase() === 'of' && d.kind === 'section') weight = 0.5;
+      if (token.toLowerCase() === 'of' && kind === 'section') weight = 0.5;
       const w = normaliseTerm(token);
       if (w === null || placeWords.has(w)) continue;
       // A heading's signs ("4. Square root √x (x > 0)") name nothing a student types,
@@ -251,7 +256,13 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   for (const d of index.docs) {
     const names = d.names ? d.names.split(',').map(wordCount) : [0];
     nameWords.set(d.id, Math.min(...names));
-    titleWords.set(d.id, weighedWords(d));
+    titleWords.set(d.id, weighedWords(d.title, d.kind));
+    if (d.subheads) {
+      listWords.set(
+        d.id,
+        d.subheads.split(',').map((h) => weighedWords(h, d.kind).whole),
+      );
+    }
     mini.add(d);
     for (const t of inDoc) held.set(t, (held.get(t) ?? 0) + 1);
     for (const t of inWords) said.set(t, (said.get(t) ?? 0) + 1);
@@ -375,6 +386,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     words: Weighed,
     match: SearchResult['match'],
     wordFor: (term: string) => number | string,
+    field = 'title',
   ): number => {
     if (!words.length) return 0;
     let all = 0;
@@ -383,9 +395,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     for (const [w, stem, n] of words) {
       all += n;
       // The word is named if a term matched it in the heading, itself or by its stem.
-      const term = match[w]?.includes('title')
+      const term = match[w]?.includes(field)
         ? w
-        : stem && match[stem]?.includes('title')
+        : stem && match[stem]?.includes(field)
           ? stem
           : undefined;
       if (term === undefined) continue;
@@ -404,9 +416,15 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     const words = titleWords.get(id);
     if (!words) return 0;
     let best = namedIn(words.whole, match, wordFor);
-    for (const part of words.parts) {
+    const parts: Array<[Weighed, string]> = [
+      ...words.parts.map((p): [Weighed, string] => [p, 'title']),
+      ...(listWords.get(id) ?? []).map((p): [Weighed, string] => [p, 'subheads']),
+    ];
+    for (const [part, field] of parts) {
       if (part.reduce((sum, [, , n]) => sum + n, 0) < 2) continue;
-      best = Math.max(best, partWeight * namedIn(part, match, wordFor));
+      const named = namedIn(part, match, wordFor, field);
+      // A list's heading is one thing among the section's: named whole, or not at all.
+      if (field === 'title' || named === 1) best = Math.max(best, partWeight * named);
     }
     return best;
   };
