@@ -121,6 +121,14 @@ export function noteViewChanged(): void {
   viewChanges += 1;
 }
 
+/**
+ * A back press: the user has turned from what was about to open, even where the screen
+ * stays (back on home shows the leave toast). Waits started before it are called off.
+ */
+export function noteBackPressed(): void {
+  viewChanges += 1;
+}
+
 /** Counts the screen changes, so a wait can tell whether the user went on meanwhile. */
 export function viewChangeCount(): number {
   return viewChanges;

@@ -216,7 +216,12 @@ describe('link dialogs', () => {
     const hidden = new Promise((r) =>
       byId('downloadPro').addEventListener('hidden.bs.modal', r, { once: true }),
     );
+    // Sliding in: the toolkit has come and begun to show it.
+    const showing = new Promise((r) =>
+      byId('downloadPro').addEventListener('show.bs.modal', r, { once: true }),
+    );
     showExternalLinkBuyPopup();
+    await showing;
     onBackbuttonClick();
     await hidden;
     await waitGone('downloadPro');

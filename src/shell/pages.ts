@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { showToast } from './ui';
 import { revealPictures } from './pictures';
-import { noteViewChanged } from './actions';
+import { noteBackPressed, noteViewChanged } from './actions';
 
 export const pageIds = [
   'page1',
@@ -166,6 +166,7 @@ export function backToParentPage(): boolean {
 }
 
 export function onBackbuttonClick(): void {
+  noteBackPressed();
   for (const name of backOrder) if (backSteps.get(name)?.()) return;
 }
 

@@ -3,7 +3,8 @@ import { byId, mountMarkup } from '../test/dom';
 import { openDialog } from '../quiz/dialogs';
 import { showExternalLinkMoreAppsPopup, showExternalLinkRateusPopup } from './links';
 import { activatemainSidenav, opennavmain } from './menu';
-import { resetPages, showPage } from './pages';
+import { onBackbuttonClick, resetPages, showPage } from './pages';
+import { composeApp } from '../ui/main';
 import { isModalShown, isPanelOpen, loadToolkit } from './toolkit-loader';
 
 // The toolkit's download is held until the test lets it arrive.
@@ -18,16 +19,23 @@ vi.mock('./toolkit', async (importOriginal) => {
 });
 
 describe('dialogs asked for while the toolkit downloads', () => {
-  it('open when it arrives, unless the screen changed meanwhile', async () => {
+  it('open when it arrives, unless the screen changed or back was pressed meanwhile', async () => {
+    composeApp();
     mountMarkup();
     resetPages();
     activatemainSidenav();
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     openDialog('certificateRegisterDetails');
-    showExternalLinkRateusPopup();
-    opennavmain();
     showPage('page2');
-    // Asked for on the screen the user is now on.
+    // Back on another page goes home: the screen changes.
+    showExternalLinkRateusPopup();
+    onBackbuttonClick();
+    // Back on home only shows the leave toast: the screen stays, but the user turned away.
+    opennavmain();
+    onBackbuttonClick();
+    // Asked for after the last back.
     showExternalLinkMoreAppsPopup();
+    alert.mockRestore();
     download.arrive();
     await loadToolkit();
     // The toolkit shows a dialog once its backdrop is in; the others would be by then.
