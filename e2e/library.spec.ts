@@ -569,6 +569,10 @@ test.describe('a content page that does not come', () => {
       await context.setOffline(false);
       await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
       await typeset(page.frameLocator('iframe#formulaContainer'));
+      // The page that came is no alert and fills the place, as any other page does.
+      const frame = page.locator('iframe#formulaContainer');
+      await expect(frame).not.toHaveAttribute('role', 'alert');
+      await expect(frame).toHaveCSS('padding-top', '0px');
     });
   }
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import levelData from '../src/riddles/levels.json' with { type: 'json' };
 import { openApp, screenshot, shownPage } from './helpers';
 
@@ -134,27 +134,78 @@ test('a double tap on a popup button that closes it types nothing on the keypad 
   await expect(page.locator('#myInput')).toHaveValue('');
 });
 
-test('on a short phone no popup button lies over a keypad key', async ({ page }) => {
+/**
+ * Opens each riddle popup in turn on the board of `level`, which has four hints, with 4
+ * keys: skip, all four hints, out of keys, and the win; `check` looks at each.
+ */
+async function eachPopup(
+  page: Page,
+  level: number,
+  check: (popup: string) => Promise<void>,
+): Promise<void> {
+  await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+  await page.locator('#topButtons [data-action="skipPopupNextLevel"]').click();
+  await check('#skipPopup');
+  await page.keyboard.press('Escape');
+  for (let k = 0; k < 4; k++) {
+    await page.locator('#topButtons [data-action="showHint"]').click();
+    if (k < 3) await page.keyboard.press('Escape');
+  }
+  await expect(page.locator('#hintContainer .imgewidth1')).toHaveCount(4);
+  await check('#puzzlehint');
+  await page.keyboard.press('Escape');
+  await page.locator('#topButtons [data-action="skipPopupNextLevel"]').click();
+  await check('#outofkey');
+  await page.keyboard.press('Escape');
+  for (const digit of answerOf(level))
+    await page.locator('.riddle-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await page.locator('#btnEnter').click();
+  await expect(page.locator('#popup')).toBeVisible();
+  await check('#popup');
+}
+
+/**
+ * What is wrong with a popup as the player sees it, its pictures loaded: content that runs
+ * out of its box, a button another thing covers, a hint list with no whole line in view,
+ * and (when `keys` is set) a button over a keypad key.
+ */
+function popupFaults(page: Page, popup: string, keys: boolean): Promise<string[]> {
+  return page.locator(popup).evaluate(async (el, keys) => {
+    await Promise.all([...el.querySelectorAll('img')].map((i) => i.decode()));
+    const found: string[] = [];
+    if (el.scrollHeight > el.clientHeight + 1)
+      found.push(`content ${el.scrollHeight} px high in a box of ${el.clientHeight}`);
+    const list = el.querySelector<HTMLElement>('.riddle-hints');
+    const line = list?.querySelector<HTMLElement>('.hintline');
+    if (list && line && list.clientHeight < line.offsetHeight) found.push('no whole hint line');
+    const keyBoxes = [...document.querySelectorAll('.riddle-key')].map((k) =>
+      k.getBoundingClientRect(),
+    );
+    for (const b of el.querySelectorAll('button')) {
+      const name = b.getAttribute('aria-label') ?? b.textContent!.trim();
+      const r = b.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !b.contains(hit)) found.push(`${name} covered`);
+      if (
+        keys &&
+        keyBoxes.some(
+          (k) => r.left < k.right && k.left < r.right && r.top < k.bottom && k.top < r.bottom,
+        )
+      )
+        found.push(`${name} over a key`);
+    }
+    return found;
+  }, keys);
+}
+
+test('on a short phone each popup holds its content and no popup button lies over a keypad key', async ({
+  page,
+}) => {
   const level = fourHintLevel;
   await page.addInitScript((level) => {
     localStorage.setItem('locLastPlayedLevel', String(level));
     localStorage.setItem('locAvailableKey', '4');
   }, level);
-  /** The popup's buttons, loaded as the player sees them, that cover a key. */
-  const overKeys = (popup: string): Promise<string[]> =>
-    page.locator(popup).evaluate(async (el) => {
-      await Promise.all([...el.querySelectorAll('img')].map((i) => i.decode()));
-      const keys = [...document.querySelectorAll('.riddle-key')].map((k) =>
-        k.getBoundingClientRect(),
-      );
-      return [...el.querySelectorAll('button')].flatMap((b) => {
-        const r = b.getBoundingClientRect();
-        const over = keys.some(
-          (k) => r.left < k.right && k.left < r.right && r.top < k.bottom && k.top < r.bottom,
-        );
-        return over ? [b.getAttribute('aria-label') ?? b.textContent!.trim()] : [];
-      });
-    });
   for (const [width, height] of [
     [320, 480],
     [320, 568],
@@ -162,24 +213,28 @@ test('on a short phone no popup button lies over a keypad key', async ({ page })
     const at = `at ${width} × ${height}`;
     await page.setViewportSize({ width, height });
     await openApp(page);
-    await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
-    await page.locator('#topButtons [data-action="skipPopupNextLevel"]').click();
-    expect(await overKeys('#skipPopup'), at).toEqual([]);
-    await page.keyboard.press('Escape');
-    for (let k = 0; k < 4; k++) {
-      await page.locator('#topButtons [data-action="showHint"]').click();
-      if (k < 3) await page.keyboard.press('Escape');
-    }
-    await expect(page.locator('#hintContainer .imgewidth1')).toHaveCount(4);
-    expect(await overKeys('#puzzlehint'), at).toEqual([]);
-    await page.keyboard.press('Escape');
-    await page.locator('#topButtons [data-action="skipPopupNextLevel"]').click();
-    expect(await overKeys('#outofkey'), at).toEqual([]);
-    await page.keyboard.press('Escape');
-    for (const digit of answerOf(level))
-      await page.locator('.riddle-key', { hasText: new RegExp(`^${digit}$`) }).click();
-    await page.locator('#btnEnter').click();
-    await expect(page.locator('#popup')).toBeVisible();
-    expect(await overKeys('#popup'), at).toEqual([]);
+    await eachPopup(page, level, async (popup) =>
+      expect(await popupFaults(page, popup, true), `${popup} ${at}`).toEqual([]),
+    );
   }
+});
+
+test('on a short phone with text twice the size each popup holds its words and buttons', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 480 });
+  await page.addInitScript((level) => {
+    localStorage.setItem('locLastPlayedLevel', String(level));
+    localStorage.setItem('locAvailableKey', '4');
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'html { font-size: 200% !important }';
+      document.head.append(style);
+    });
+  }, fourHintLevel);
+  await openApp(page);
+  // Words this large cannot all sit above the keys: the popup may reach over them.
+  await eachPopup(page, fourHintLevel, async (popup) =>
+    expect(await popupFaults(page, popup, false), popup).toEqual([]),
+  );
 });

@@ -99,7 +99,18 @@ function markupFault(el: Element): string | null {
   if (el.localName === 'script') return 'a page runs no script';
   if (el.getAttributeNames().some((a) => a.toLowerCase().startsWith('on')))
     return 'a page runs no script';
-  if (el.matches('a[href], area[href], form, iframe, frame, object, embed, base, meta[http-equiv]'))
+  // This check reads a page with scripts off, the web view with scripts on: what a
+  // noscript holds is markup here and text there, so the two can see different pages.
+  if (el.localName === 'noscript') return 'a page runs no script';
+  // An animation can give an element a link or a handler that its markup does not hold.
+  const animated = /^(?:animate|set)$/.test(el.localName)
+    ? (el.getAttribute('attributeName') ?? '').trim().toLowerCase()
+    : '';
+  if (/^on|(?:^|:)href$/.test(animated)) return 'a page holds no links and runs no script';
+  if (
+    el.matches('area[href], form, iframe, frame, object, embed, base, meta[http-equiv]') ||
+    (el.localName === 'a' && el.getAttributeNames().some((a) => /(?:^|:)href$/i.test(a)))
+  )
     return 'a page holds no links, frames or objects';
   for (const a of ['src', 'href', 'xlink:href', 'srcset', 'action', 'data', 'poster', 'srcdoc']) {
     const v = el.getAttribute(a)?.trim();

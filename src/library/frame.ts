@@ -6,11 +6,15 @@
 // classes: even an empty frame costs the start a browsing context of its own.
 import { failedDownloadText } from '../shell/ui';
 
+/** The marks of a page that did not come, which the next page or box does not inherit. */
+const failedClass = 'content-failed';
+
 /** `kind` with the id, classes and size of `from`; the box keeps the frame's title aside. */
 function copyOf<K extends 'iframe' | 'div'>(from: HTMLElement, kind: K): HTMLElementTagNameMap[K] {
   const to = document.createElement(kind);
   for (const { name, value } of from.attributes)
-    if (name !== 'src' && name !== 'title') to.setAttribute(name, value);
+    if (name !== 'src' && name !== 'title' && name !== 'role') to.setAttribute(name, value);
+  to.classList.remove(failedClass);
   if (kind === 'iframe') to.setAttribute('title', from.dataset.frameTitle ?? '');
   return to;
 }
@@ -51,7 +55,7 @@ function showsContentPage(frame: HTMLIFrameElement): boolean {
 function showLoadFailure(frame: HTMLIFrameElement): void {
   if (!frame.isConnected) return;
   const box = copyOf(frame, 'div');
-  box.classList.add('content-failed');
+  box.classList.add(failedClass);
   box.setAttribute('role', 'alert');
   const text = document.createElement('p');
   text.textContent = failedDownloadText();

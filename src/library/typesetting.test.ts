@@ -243,6 +243,21 @@ describe('pages typeset by the build', () => {
         '<iframe src="../1.html">',
       ],
     ],
+    [
+      'markup that the web view reads otherwise than the check, or that links by animation',
+      // With scripts on, the web view ends the noscript inside the title and runs the img.
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>' +
+        '<svg><a><animate attributeName="href" values="javascript:x()"/><text>d</text></a>' +
+        '<rect><set attributeName="onclick" to="x()"/></rect>' +
+        '<a xlink:href="../2.html"><text>e</text></a></svg>' +
+        '<svg><rect><animate attributeName="width" values="1;2"/></rect></svg>',
+      [
+        '<noscript>',
+        '<animate attributeName="href" values="javascript:x()">',
+        '<set attributeName="onclick" to="x()">',
+        '<a xlink:href="../2.html">',
+      ],
+    ],
   ])('fails the build on %s, naming the page and formula', (_what, body, bad) => {
     let error: unknown;
     try {
