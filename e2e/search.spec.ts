@@ -72,7 +72,7 @@ const ranking: Array<[query: string, first: string]> = [
   ['−40 °C in °F', '−40 °C = -40.00 °F'],
   ['what is 7x8', '7 × 8 = 56'],
   ['hexagon', 'Common regular polygons'],
-  ['mean', 'population mean'],
+  ['mean', 'Probability and statistics symbols'],
   ['pyhtagoras', 'Right triangle'],
   ['rationalise the denominator', 'Rationalising a denominator'],
   ['tangent to a circle', 'Line and circle'],
@@ -93,6 +93,8 @@ const ranking: Array<[query: string, first: string]> = [
   ['mean median mode', 'Probability and statisticsMath Symbols'],
   ['volume of revolution', 'Volume by'],
   ['area of triangle', 'AreaGeometry · Triangle'],
+  ['power rule', 'Introduction'],
+  ['properties of logarithms', 'LogarithmsAlgebra'],
 ];
 
 test.describe('search', () => {

@@ -9,7 +9,7 @@ import { formulaCategories, symbolTopics } from '../src/library/formula-categori
 import { _json_formula } from '../src/library/formula-catalogue';
 import { _json_unitconvt, unitGroups } from '../src/units/catalogue';
 import type { SearchDoc, SearchIndex, SearchUnit } from '../src/search/types';
-import { formulaKey } from '../src/search/terms';
+import { formulaKey, normaliseTerm } from '../src/search/terms';
 import { parse } from './check-content';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -18,15 +18,16 @@ const macros = JSON.parse(
 ) as Record<string, string>;
 
 /**
- * Words a student would type for what a TeX command draws. Greek letters and most
- * function names are their own command names and need no entry.
+ * Words a student would type for what a TeX command draws: what it is wherever it is
+ * drawn (∫ an integral, √ a root), or else only the sign's name. Greek letters and
+ * most function names are their own command names and need no entry.
  */
 const texWords: Readonly<Record<string, string>> = {
   int: 'integral',
   iint: 'double integral',
   iiint: 'triple integral',
   oint: 'contour line integral',
-  sum: 'sum summation sigma series',
+  sum: 'sum summation sigma',
   // Capital pi by its own name only: "pi" alone asks for π.
   prod: 'product',
   lim: 'limit',
@@ -54,23 +55,23 @@ const texWords: Readonly<Record<string, string>> = {
   det: 'determinant',
   binom: 'binomial coefficient choose',
   choose: 'binomial coefficient',
-  partial: 'partial derivative',
-  nabla: 'nabla del gradient',
+  partial: 'partial',
+  nabla: 'nabla del',
   infty: 'infinity',
-  Gamma: 'gamma function',
-  Beta: 'beta function',
+  Gamma: 'gamma',
+  Beta: 'beta',
   zeta: 'zeta',
   pm: 'plus minus',
   mp: 'minus plus',
-  times: 'times cross product',
-  cdot: 'dot product',
+  times: 'times',
+  cdot: 'dot',
   div: 'division',
   neq: 'not equal',
   ne: 'not equal',
   approx: 'approximately',
-  equiv: 'equivalent congruent identical',
+  equiv: 'identical',
   cong: 'congruent',
-  sim: 'similar tilde',
+  sim: 'tilde',
   propto: 'proportional',
   le: 'less equal',
   leq: 'less equal',
@@ -96,32 +97,32 @@ const texWords: Readonly<Record<string, string>> = {
   neg: 'not negation',
   lnot: 'not negation',
   land: 'and conjunction',
-  wedge: 'and conjunction wedge',
+  wedge: 'wedge',
   lor: 'or disjunction',
-  vee: 'or disjunction',
-  oplus: 'exclusive or xor direct sum',
+  vee: 'vee',
+  oplus: 'circled plus',
   Rightarrow: 'implies implication',
   implies: 'implies implication',
   Leftrightarrow: 'if and only if equivalence',
   iff: 'if and only if equivalence',
-  to: 'tends to arrow',
-  rightarrow: 'arrow tends to',
+  to: 'arrow',
+  rightarrow: 'arrow',
   mapsto: 'maps to',
   angle: 'angle',
   measuredangle: 'angle',
   triangle: 'triangle',
   perp: 'perpendicular',
   parallel: 'parallel',
-  circ: 'degree composition',
+  circ: '',
   deg: 'degree',
   vec: 'vector',
-  overrightarrow: 'vector ray',
-  overline: 'bar mean conjugate line segment',
-  bar: 'bar mean conjugate',
-  hat: 'hat unit vector estimator',
-  dot: 'dot time derivative',
-  ddot: 'second derivative',
-  prime: 'prime derivative',
+  overrightarrow: 'arrow',
+  overline: 'bar',
+  bar: 'bar',
+  hat: 'hat',
+  dot: 'dot',
+  ddot: 'double dot',
+  prime: 'prime',
   lfloor: 'floor',
   lceil: 'ceiling',
   gcd: 'greatest common divisor',
@@ -129,7 +130,7 @@ const texWords: Readonly<Record<string, string>> = {
   bmod: 'modulo',
   pmod: 'modulo',
   mod: 'modulo',
-  mid: 'divides given',
+  mid: '',
   nmid: 'does not divide',
   max: 'maximum',
   min: 'minimum',
@@ -141,14 +142,13 @@ const texWords: Readonly<Record<string, string>> = {
   operatorname: '',
   mathcal: '',
   mathbb: '',
-  sigma: 'sigma standard deviation',
-  mu: 'mu mean',
-  rho: 'rho correlation density',
-  // Not "eigenvalue": the formulas' λ is a rate or a wavelength far more often.
+  sigma: 'sigma',
+  mu: 'mu',
+  rho: 'rho',
   lambda: 'lambda',
-  theta: 'theta angle',
-  Delta: 'delta change difference discriminant',
-  delta: 'delta dirac',
+  theta: 'theta',
+  Delta: 'delta',
+  delta: 'delta',
   epsilon: 'epsilon',
   varepsilon: 'epsilon',
   varphi: 'phi',
@@ -157,41 +157,113 @@ const texWords: Readonly<Record<string, string>> = {
   aleph: 'aleph cardinal',
   therefore: 'therefore',
   because: 'because',
-  square: 'square end of proof',
-  blacksquare: 'end of proof',
-  Vert: 'norm',
-  lVert: 'norm',
-  lvert: 'absolute value',
-  vert: 'absolute value divides',
-  langle: 'angle bracket inner product',
-  otimes: 'tensor product',
-  star: 'convolution star',
-  ast: 'asterisk convolution',
+  square: 'square',
+  blacksquare: '',
+  Vert: '',
+  lVert: '',
+  lvert: '',
+  vert: '',
+  langle: 'angle bracket',
+  otimes: 'circled times',
+  star: 'star',
+  ast: 'asterisk',
 };
 
-/** Letters after \mathbb and \mathcal that name something a student searches for. */
-const namedLetters: Readonly<Record<string, string>> = {
-  'mathbb R': 'real numbers',
-  'mathbb N': 'natural numbers',
-  'mathbb Z': 'integers',
-  'mathbb Q': 'rational numbers',
-  'mathbb C': 'complex numbers',
-  'mathcal L': 'laplace transform',
-  'mathcal F': 'fourier transform',
-  'mathcal Z': 'z transform',
-  'mathcal P': 'power set',
+/**
+ * What a sign of several meanings may stand for, each read only where the words of the
+ * text that holds it name it: Δ is a discriminant in "its discriminant Δ", not in a
+ * triangle's area or a step Δx. The symbol tables' rows name their own signs.
+ */
+const texMeanings: Readonly<Record<string, readonly string[]>> = {
+  sum: ['series'],
+  nabla: ['gradient', 'divergence', 'curl', 'laplacian'],
+  times: ['cross product', 'cartesian product'],
+  cdot: ['dot product'],
+  equiv: ['equivalent', 'congruent'],
+  sim: ['similar', 'distributed'],
+  wedge: ['conjunction'],
+  vee: ['disjunction'],
+  oplus: ['exclusive', 'xor', 'direct sum'],
+  to: ['tends'],
+  rightarrow: ['tends'],
+  circ: ['composition'],
+  overrightarrow: ['vector', 'ray'],
+  overline: ['mean', 'conjugate', 'line segment', 'complement'],
+  bar: ['mean', 'conjugate', 'complement'],
+  hat: ['unit vector', 'estimator'],
+  dot: ['time derivative'],
+  ddot: ['second derivative'],
+  prime: ['derivative'],
+  mid: ['divides', 'given'],
+  partial: ['partial derivative', 'boundary'],
+  Gamma: ['gamma function'],
+  Beta: ['beta function'],
+  sigma: ['standard deviation'],
+  mu: ['mean'],
+  rho: ['correlation', 'density'],
+  theta: ['angle'],
+  lambda: ['eigenvalue', 'wavelength'],
+  Delta: ['change', 'difference', 'discriminant', 'laplacian'],
+  delta: ['dirac', 'kronecker'],
+  square: ['end of proof'],
+  blacksquare: ['end of proof'],
+  Vert: ['norm'],
+  lVert: ['norm'],
+  lvert: ['absolute value', 'modulus'],
+  vert: ['absolute value', 'modulus', 'divides'],
+  langle: ['inner product'],
+  otimes: ['tensor product', 'kronecker product'],
+  star: ['convolution'],
+  ast: ['convolution'],
+  'mathcal L': ['laplace transform'],
+  'mathcal F': ['fourier transform'],
+  'mathcal Z': ['z transform'],
+  'mathcal P': ['power set'],
 };
 
-/** The words of the TeX commands in `tex`, and the prose of its \text{…} parts. */
-export function texUses(tex: string): string[] {
+/** Letters after \mathbb that name a set, wherever they are drawn. */
+const namedSets: Readonly<Record<string, string>> = {
+  R: 'real numbers',
+  N: 'natural numbers',
+  Z: 'integers',
+  Q: 'rational numbers',
+  C: 'complex numbers',
+};
+
+/** The words of a text as the index holds them, to tell what it names. */
+function heldWords(text: string): Set<string> {
+  const words = new Set<string>();
+  for (const w of text.split(/[^\p{L}\p{N}]+/u)) {
+    const t = w && normaliseTerm(w);
+    if (t) words.add(t);
+  }
+  return words;
+}
+
+/**
+ * The words of the TeX commands in `tex`, and the prose of its \text{…} parts. `near`
+ * is the text around it (a sentence, a symbol's row), which says what its signs of
+ * several meanings stand for there.
+ */
+export function texUses(tex: string, near = ''): string[] {
   const words: string[] = [];
+  const prose = [...tex.matchAll(/\\(?:text|textrm|mathrm|operatorname)\s*\{([^{}]*)\}/g)].map(
+    (m) => m[1]!,
+  );
+  const around = heldWords(`${near} ${prose.join(' ')}`);
+  const meant = (sign: string): void => {
+    for (const phrase of texMeanings[sign] ?? []) {
+      const need = [...heldWords(phrase)];
+      if (need.length && need.every((w) => around.has(w))) words.push(phrase);
+    }
+  };
   for (const m of tex.matchAll(/\\(mathbb|mathcal)\s*\{?\s*([A-Za-z])/g)) {
-    const named = namedLetters[`${m[1]} ${m[2]}`];
-    if (named) words.push(named);
+    if (m[1] === 'mathbb' && namedSets[m[2]!]) words.push(namedSets[m[2]!]!);
+    else meant(`${m[1]} ${m[2]}`);
   }
-  for (const m of tex.matchAll(/\\(?:text|textrm|mathrm|operatorname)\s*\{([^{}]*)\}/g)) {
-    words.push(m[1]!);
-  }
+  words.push(...prose);
+  // A ring raised after a number is a degree.
+  if (/\d\s*\^\s*\{?\s*\\circ(?![A-Za-z])/.test(tex)) words.push('degree');
   for (const m of tex.matchAll(/\\([A-Za-z]+)(\s*\[)?/g)) {
     const name = m[1]!;
     // \sqrt[3]{…} is a cube or n-th root, not a square root.
@@ -202,6 +274,7 @@ export function texUses(tex: string): string[] {
       !/^(left|right|big|Big|bigg|Bigg|quad|qquad|begin|end|text)/.test(name)
     )
       words.push(name);
+    if (Object.hasOwn(texMeanings, name)) meant(name);
   }
   return words;
 }
@@ -392,10 +465,11 @@ function sections(doc: Document): Section[] {
     if (el.matches('h3.mainheadstyle')) continue;
     if (el.matches('h3.subheadstyle1')) {
       const raw = el.textContent ?? '';
-      const uses = [...raw.matchAll(texSegment)].flatMap((m) => texUses(m[1] ?? m[2] ?? ''));
+      const words = raw.replace(texSegment, ' ');
+      const uses = [...raw.matchAll(texSegment)].flatMap((m) => texUses(m[1] ?? m[2] ?? '', words));
       list.push({
         heading: plainText(raw),
-        words: [raw.replace(texSegment, ' ')],
+        words: [words],
         uses,
         subheads: [],
         integrands: [],
@@ -405,11 +479,12 @@ function sections(doc: Document): Section[] {
     // Only leaf text holders: a container's text is read through its children.
     if (el.querySelector('p, li, div, td, th')) continue;
     const raw = el.textContent ?? '';
+    const words = raw.replace(texSegment, ' ');
     const at = list[list.length - 1]!;
-    if (el.matches('li.lihead')) at.subheads.push(raw.replace(texSegment, ' '));
-    at.words.push(raw.replace(texSegment, ' '));
+    if (el.matches('li.lihead')) at.subheads.push(words);
+    at.words.push(words);
     for (const m of raw.matchAll(texSegment)) {
-      at.uses.push(...texUses(m[1] ?? m[2] ?? ''));
+      at.uses.push(...texUses(m[1] ?? m[2] ?? '', words));
       at.integrands.push(...integrandsOf(m[1] ?? m[2] ?? ''));
     }
   }
@@ -492,7 +567,8 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         uses: unique(s.uses),
         // Each name whole, so that one can be found as fully as a heading.
         names: known.map((k) => clean(k[3])).join(', '),
-        ...(s.subheads.length ? { subheads: unique(s.subheads) } : {}),
+        // Each list heading apart, so that one can be named whole.
+        ...(s.subheads.length ? { subheads: s.subheads.map((h) => unique([h])).join(', ') } : {}),
         ...optional('integrands', integrandKeys(s)),
         action: 'openFormulaTopic',
         args: [topic.category, topic.filename, i],
@@ -528,6 +604,8 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
       rowNames.push(name);
       const symTex = [...sym.matchAll(texSegment)].map((m) => m[1] ?? m[2] ?? '').join(' ');
       const shown = plainText(sym);
+      // A row names its own sign.
+      const own = `${name} ${(meaning ?? '').replace(texSegment, ' ')}`;
       add({
         kind: 'symbol',
         title: `${shown} ${clean(name)}`,
@@ -535,7 +613,7 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
         // Its name and meaning are in the two lines already: counted once, as for a page.
         text: '',
         // The symbol's own signs as words too, so that "⊂" finds "A⊂B".
-        uses: [unique([...texUses(symTex), ...texUses(meaning ?? '')]), ...signs(shown)]
+        uses: [unique([...texUses(symTex, own), ...texUses(meaning ?? '', own)]), ...signs(shown)]
           .join(' ')
           .trim(),
         action: 'openSymbolTopic',

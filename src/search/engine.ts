@@ -165,18 +165,23 @@ function heading(d: SearchDoc): string {
 }
 
 export function createEngine(index: SearchIndex, convert?: Converter): Engine {
-  // How many documents hold each term, to tell a word the index lacks, and which word of
-  // a query is the commonest; sorted, to tell whether a typed start begins any term.
+  // How many documents hold each term, to tell a word the index lacks; sorted, to tell
+  // whether a typed start begins any term. How many say it in words, not only in what
+  // their formulas use, to tell which word of a query is the commonest: "logarithm" is in
+  // every formula with a log, but few sections speak of one.
   const held = new Map<string, number>();
+  const said = new Map<string, number>();
   const inDoc = new Set<string>();
+  const inWords = new Set<string>();
   const mini = new MiniSearch<SearchDoc>({
     fields: ['title', 'names', 'subheads', 'context', 'text', 'uses'],
     // A result is drawn from its document; only its kind weighs in the search itself.
     storeFields: ['kind'],
     extractField: (d, field) => (field === 'title' ? heading(d) : d[field as keyof SearchDoc]),
-    processTerm: (term) => {
+    processTerm: (term, field) => {
       const terms = indexTerms(term);
       for (const t of terms) inDoc.add(t);
+      if (field !== 'uses') for (const t of terms) inWords.add(t);
       return terms;
     },
     searchOptions: {
@@ -197,12 +202,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // A heading that joins several ("Volumes, Arc Length and Surfaces", "Mean Value
   // Theorems and L'Hôpital's Rule") names each of its parts too.
   const titleWords = new Map<number, { whole: Weighed; parts: Weighed[] }>();
-  const weighedWords = (d: SearchDoc): { whole: Weighed; parts: Weighed[] } => {
+  // A list's heading within a section ("Power rule" of "Basic facts to remember") is one
+  // such part.
+  const listWords = new Map<number, Weighed[]>();
+  const weighedWords = (
+    title: string,
+    kind: SearchDoc['kind'],
+  ): { whole: Weighed; parts: Weighed[] } => {
     const weights = new Map<string, number>();
     const parts: Array<Map<string, number>> = [new Map()];
     let weight = 1;
-    const symbol = d.kind === 'symbol';
-    const title = d.title;
+    const symbol = kind === 'symbol';
     let end = 0;
     // The tokens MiniSearch makes, with what follows each.
     for (const m of title.matchAll(/[^\n\r\p{Z}\p{P}]+/gu)) {
@@ -214,7 +224,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         bracket < 0 && (token.toLowerCase() === 'and' || title.slice(end, m.index).includes(','));
       end = m.index + token.length;
       if (!symbol && joined && parts[parts.length - 1]!.size) parts.push(new Map());
-      if (token.toLowerCase() === 'of' && d.kind === 'section') weight = 0.5;
+      if (token.toLowerCase() === 'of' && kind === 'section') weight = 0.5;
       const w = normaliseTerm(token);
       if (w === null || placeWords.has(w)) continue;
       // A heading's signs ("4. Square root √x (x > 0)") name nothing a student types,
@@ -246,10 +256,18 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   for (const d of index.docs) {
     const names = d.names ? d.names.split(',').map(wordCount) : [0];
     nameWords.set(d.id, Math.min(...names));
-    titleWords.set(d.id, weighedWords(d));
+    titleWords.set(d.id, weighedWords(d.title, d.kind));
+    if (d.subheads) {
+      listWords.set(
+        d.id,
+        d.subheads.split(',').map((h) => weighedWords(h, d.kind).whole),
+      );
+    }
     mini.add(d);
     for (const t of inDoc) held.set(t, (held.get(t) ?? 0) + 1);
+    for (const t of inWords) said.set(t, (said.get(t) ?? 0) + 1);
     inDoc.clear();
+    inWords.clear();
   }
   const terms = [...held.keys()].sort();
   // The words alone, without stems, to guess a typo's word from.
@@ -287,9 +305,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     return terms[lo]?.startsWith(t) ?? false;
   };
   /** Documents holding the word or its stem; 0 for a word the index lacks. */
-  const holders = (w: string, typing: boolean): number => {
+  const holders = (w: string, typing: boolean, counts = held): number => {
     const stem = stemTerm(w);
-    const n = Math.max(held.get(w) ?? 0, stem ? (held.get(stem) ?? 0) : 0);
+    const n = Math.max(counts.get(w) ?? 0, stem ? (counts.get(stem) ?? 0) : 0);
     return n === 0 && typing && startsHeld(w) ? 1 : n;
   };
   // The sections that set out each integral; a worked example that works one out is
@@ -368,6 +386,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     words: Weighed,
     match: SearchResult['match'],
     wordFor: (term: string) => number | string,
+    field = 'title',
   ): number => {
     if (!words.length) return 0;
     let all = 0;
@@ -376,9 +395,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     for (const [w, stem, n] of words) {
       all += n;
       // The word is named if a term matched it in the heading, itself or by its stem.
-      const term = match[w]?.includes('title')
+      const term = match[w]?.includes(field)
         ? w
-        : stem && match[stem]?.includes('title')
+        : stem && match[stem]?.includes(field)
           ? stem
           : undefined;
       if (term === undefined) continue;
@@ -397,9 +416,15 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     const words = titleWords.get(id);
     if (!words) return 0;
     let best = namedIn(words.whole, match, wordFor);
-    for (const part of words.parts) {
+    const parts: Array<[Weighed, string]> = [
+      ...words.parts.map((p): [Weighed, string] => [p, 'title']),
+      ...(listWords.get(id) ?? []).map((p): [Weighed, string] => [p, 'subheads']),
+    ];
+    for (const [part, field] of parts) {
       if (part.reduce((sum, [, , n]) => sum + n, 0) < 2) continue;
-      best = Math.max(best, partWeight * namedIn(part, match, wordFor));
+      const named = namedIn(part, match, wordFor, field);
+      // A list's heading is one thing among the section's: named whole, or not at all.
+      if (field === 'title' || named === 1) best = Math.max(best, partWeight * named);
     }
     return best;
   };
@@ -501,10 +526,11 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       const last = list.length - 1;
       const counts = list.map((w, i) => holders(w, typing && i === last));
       if (counts.some((n, i) => n === 0 && !mayLetGo(list[i]!))) return [];
+      const spoken = list.map((w, i) => holders(w, typing && i === last, said));
       // A variable or a number goes before any word: in "derivative of ln x" the x
       // says nothing of which derivative.
       const piece = list.findLastIndex(mayLetGo);
-      const drop = piece >= 0 ? piece : counts.indexOf(Math.max(...counts));
+      const drop = piece >= 0 ? piece : spoken.indexOf(Math.max(...spoken));
       const kept = list.filter((_, i) => i !== drop);
       // The word being typed is only the last one while it stays last.
       found = query(kept, typing && drop !== last, false);

@@ -115,6 +115,32 @@ describe('the index, read from the content', () => {
     expect(words.join(' ')).toMatch(/real numbers/);
     expect(words).toContain('if ');
   });
+
+  it.each([
+    // A sign of several meanings is read by its name, and as one of them only where the
+    // words around it name that one.
+    [String.raw`\Delta = b^2 - 4ac`, '', ['delta'], ['discriminant', 'change']],
+    [String.raw`\Delta = b^2 - 4ac`, 'its discriminant decides', ['discriminant'], ['change']],
+    [String.raw`\nabla f`, '', ['nabla'], ['gradient']],
+    [String.raw`\nabla\cdot\mathbf{F}`, 'the divergence of F', ['divergence'], ['gradient']],
+    [String.raw`\mathcal{L}\{f(t)\}`, '', [], ['laplace transform']],
+    [String.raw`\mathbb{R}`, '', ['real numbers'], []],
+    [String.raw`30^\circ`, '', ['degree'], []],
+    [String.raw`(f \circ g)(x)`, 'composition of functions', ['composition'], ['degree']],
+  ])('%s beside "%s" reads as %j, not %j', (tex, near, has, lacks) => {
+    const words = texUses(tex, near);
+    for (const w of has) expect(words).toContain(w);
+    for (const w of lacks) expect(words.join(' ')).not.toContain(w);
+  });
+
+  it("reads Δ as a discriminant where its row says so, not in a triangle's area", () => {
+    const uses = (title: string, context: string): string | undefined =>
+      index.docs.find((d) => d.title === title && d.context.includes(context))?.uses;
+    expect(uses('Δ discriminant', 'Algebra symbols')).toMatch(/discriminant/);
+    expect(uses('Δ delta', 'Algebra symbols')).not.toMatch(/discriminant/);
+    expect(uses('Area', 'Solving Triangles')).toMatch(/delta/);
+    expect(uses('Area', 'Solving Triangles')).not.toMatch(/discriminant/);
+  });
 });
 
 describe('quick answers', () => {
@@ -239,8 +265,8 @@ describe('what a student types finds what they meant first', () => {
     ['rhombus', 'Rhombus', 'Geometry'],
     ['acute', 'Kinds of angles', 'Geometry · Lines and Angles'],
     ['slope intercept form', 'Forms of the equation', 'Analytical Geometry · Straight Line'],
-    // "Inequality of means" is an inequality; the mean itself comes first.
-    ['mean', 'population mean', 'Probability and statistics symbols'],
+    // "Inequality of means" is an inequality; a mean itself comes first.
+    ['mean', 'mean', 'Probability and statistics symbols'],
     ['differentation', 'Rules of Differentiation', 'Derivation'],
     ['binomial distribution', 'Binomial distribution B(n,p)', 'Discrete Distributions'],
     // A name is a heading for one thing: "tangent" alone is the function.
@@ -337,6 +363,10 @@ describe('what a student types finds what they meant first', () => {
     // of one given by its corners' coordinates.
     ['area of triangle', 'Area', 'Geometry · Triangle'],
     ['diagonal of rectangle', 'Diagonal', 'Geometry · Rectangle'],
+    // A list's heading named whole, before an example that only uses the word; the word
+    // let go is the commoner in the content's words, not in what its formulas use.
+    ['power rule', 'Basic', 'Introduction'],
+    ['properties of logarithms', 'Logarithms', 'Algebra'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];
@@ -375,6 +405,15 @@ describe('what a student types finds what they meant first', () => {
     const shown = engine.search(query).map((h) => `${h.title} · ${h.context}`);
     expect(shown).not.toEqual([]);
     expect(shown.filter((s) => s.includes(not))).toEqual([]);
+  });
+
+  it('a sign of several meanings finds a page for one only where its words say so', () => {
+    const shown = engine.search('discriminant').map((h) => `${h.title} · ${h.context}`);
+    expect(shown).toContain('Cubic equation · Algebra · Roots Formula');
+    // Δ there is a triangle's area, a difference of a table and a change in y.
+    expect(shown.filter((s) => /Solving Triangles|Interpolation|Straight Line/.test(s))).toEqual(
+      [],
+    );
   });
 
   it('a word that only asks, a number or a variable is let go', () => {
