@@ -279,12 +279,22 @@ test.describe('formula reader', () => {
     expect(await page.locator('#page3 .myFixedCls .AD').count()).toBeGreaterThanOrEqual(2);
   });
 
-  for (const [phone, width, height] of [
-    ['a 320 px phone', 320, 640],
-    ['a 360 px phone zoomed to 200 %', 180, 370],
+  for (const [phone, width, height, textSize] of [
+    ['a 320 px phone', 320, 640, ''],
+    ['a 360 px phone zoomed to 200 %', 180, 370, ''],
+    ['a 360 px phone with text twice the size', 360, 740, '200%'],
   ] as const)
     test(`on ${phone} the header shows every category name whole`, async ({ page }) => {
       await page.setViewportSize({ width, height });
+      // As a phone's text size setting scales the app's rem-based type.
+      if (textSize)
+        await page.addInitScript((size) => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const style = document.createElement('style');
+            style.textContent = `html { font-size: ${size} !important }`;
+            document.head.append(style);
+          });
+        }, textSize);
       await openApp(page);
       await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
       const cut: string[] = [];
@@ -299,14 +309,18 @@ test.describe('formula reader', () => {
         )
           cut.push(cat.name);
         // The frame still meets the header and the bar, however tall the header.
-        const [header, frame, bar] = await Promise.all(
-          ['#page3 .page-header', '#formulaContainer', '#page3 .bottom-bar'].map(
-            async (sel) => (await page.locator(sel).boundingBox())!,
-          ),
-        );
-        const edges = [frame!.y, frame!.y + frame!.height, header!.y + header!.height, bar!.y];
-        const [top, bottom, headerEnd, barTop] = edges.map(Math.round);
-        expect([top, bottom]).toEqual([headerEnd, barTop]);
+        // The reader sizes its frame a moment after it opens.
+        const meets = async (): Promise<boolean> => {
+          const [header, frame, bar] = await Promise.all(
+            ['#page3 .page-header', '#formulaContainer', '#page3 .bottom-bar'].map(
+              async (sel) => (await page.locator(sel).boundingBox())!,
+            ),
+          );
+          const edges = [frame!.y, frame!.y + frame!.height, header!.y + header!.height, bar!.y];
+          const [top, bottom, headerEnd, barTop] = edges.map(Math.round);
+          return top === headerEnd && bottom === barTop;
+        };
+        await expect.poll(meets).toBe(true);
         await page.keyboard.press('Escape');
         await expect.poll(() => shownPage(page)).toEqual(['page2']);
       }

@@ -192,7 +192,11 @@ export function setSquareMenu(): void {
 export function iframesize(): void {
   const h = window.innerHeight;
   const frame = document.getElementById('formulaContainer');
-  if (frame) frame.style.height = `${h - 90}px`;
+  // The 90 px are a 43 px header and the bottom bar; large text makes the header taller,
+  // and the frame's end would then lie under the bar, out of reach.
+  const header = document.querySelector('#page3 .page-header')?.getBoundingClientRect().height;
+  const taller = Math.max(0, Math.round(header ?? 0) - 43);
+  if (frame) frame.style.height = `${h - 90 - taller}px`;
   const reader = document.getElementById('page3');
   if (reader) reader.style.minHeight = `${h - 50}px`;
 }
