@@ -4,6 +4,20 @@ import type { LifecycleEvent } from '../src/platform/types';
 import type {} from '../src/platform/test-hooks';
 
 /**
+ * Text at `scale` of its size from the page's start, as a phone's text size setting scales
+ * the app's rem-based type.
+ */
+export async function useTextSize(page: Page, scale: string): Promise<void> {
+  await page.addInitScript((size) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = `html { font-size: ${size} !important }`;
+      document.head.append(style);
+    });
+  }, scale);
+}
+
+/**
  * Open the app (optionally with ?platform= / ?store= / ?ads=1) and wait for device ready.
  * The browser's house ads stay unfilled unless a test asks for them with ads=1.
  */

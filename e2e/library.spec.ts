@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { openApp, screenshot, shownPage, tooSmallToTap } from './helpers';
+import { openApp, screenshot, shownPage, tooSmallToTap, useTextSize } from './helpers';
 import { formulaCategories } from '../src/library/formula-categories';
 import { _json_formula } from '../src/library/formula-catalogue';
 
@@ -286,15 +286,7 @@ test.describe('formula reader', () => {
   ] as const)
     test(`on ${phone} the header shows every category name whole`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      // As a phone's text size setting scales the app's rem-based type.
-      if (textSize)
-        await page.addInitScript((size) => {
-          document.addEventListener('DOMContentLoaded', () => {
-            const style = document.createElement('style');
-            style.textContent = `html { font-size: ${size} !important }`;
-            document.head.append(style);
-          });
-        }, textSize);
+      if (textSize) await useTextSize(page, textSize);
       await openApp(page);
       await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
       const cut: string[] = [];

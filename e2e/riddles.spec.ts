@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import levelData from '../src/riddles/levels.json' with { type: 'json' };
-import { openApp, screenshot, shownPage } from './helpers';
+import { openApp, screenshot, shownPage, useTextSize } from './helpers';
 
 const answerOf = (level: number): string => {
   const texts = levelData[level]!;
@@ -226,12 +226,8 @@ test('on a short phone with text twice the size each popup holds its words and b
   await page.addInitScript((level) => {
     localStorage.setItem('locLastPlayedLevel', String(level));
     localStorage.setItem('locAvailableKey', '4');
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = 'html { font-size: 200% !important }';
-      document.head.append(style);
-    });
   }, fourHintLevel);
+  await useTextSize(page, '200%');
   await openApp(page);
   // Words this large cannot all sit above the keys: the popup may reach over them.
   await eachPopup(page, fourHintLevel, async (popup) =>

@@ -1,7 +1,7 @@
 // A phone set to large text, or zoomed in: on every screen of a 360 px phone each word and
 // each control stays on the screen, or in a box of its own that scrolls sideways.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shownPage } from './helpers';
+import { openApp, shownPage, useTextSize } from './helpers';
 
 /** What reaches past the screen's sides: text and controls, outside any sideways scroller. */
 function cutOff(page: Page): Promise<string[]> {
@@ -38,11 +38,10 @@ const settings = [
     name: 'text twice the size',
     viewport: { width: 360, height: 740 },
     isMobile: true,
-    // As a phone's text size setting scales the app's rem-based type.
-    css: 'html { font-size: 200% !important }',
+    textSize: '200%',
   },
   // 360 px zoomed to 200%: the page is laid out for 180 px.
-  { name: 'zoom 200%', viewport: { width: 180, height: 370 }, isMobile: false, css: '' },
+  { name: 'zoom 200%', viewport: { width: 180, height: 370 }, isMobile: false, textSize: '' },
 ];
 
 for (const s of settings) {
@@ -51,14 +50,7 @@ for (const s of settings) {
 
     test('every screen keeps its words and controls on the screen', async ({ page }) => {
       test.setTimeout(90_000);
-      if (s.css)
-        await page.addInitScript((css) => {
-          document.addEventListener('DOMContentLoaded', () => {
-            const style = document.createElement('style');
-            style.textContent = css;
-            document.head.append(style);
-          });
-        }, s.css);
+      if (s.textSize) await useTextSize(page, s.textSize);
       await openApp(page);
       const problems: Record<string, string[]> = {};
       const check = async (screen: string): Promise<void> => {
