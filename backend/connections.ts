@@ -13,15 +13,13 @@ import proxyAddr from '@fastify/proxy-addr';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import pLimit, { type LimitFunction } from 'p-limit';
-import { sendText } from './api';
-import { reply } from './feedback';
 
 /** Requests a connection may have waiting behind the one being answered; browsers send none. */
 export const maxWaitingPerConnection = 16;
 
 /**
  * A connection's pipelined requests are worked on one by one, each once the answers before
- * it are sent; past a short queue the connection is told the server is busy.
+ * it are sent; a client that sends more than a short queue of them is cut off.
  */
 export function answerConnectionInTurn(app: FastifyInstance): void {
   const waiting = new WeakMap<Socket, number>();
@@ -33,10 +31,13 @@ export function answerConnectionInTurn(app: FastifyInstance): void {
     }
     const socket = req.raw.socket;
     const count = waiting.get(socket) ?? 0;
-    if (count >= maxWaitingPerConnection) {
-      // Small answers that are queued count against the connection's buffer, so Node
-      // stops reading from a client that keeps sending past this.
-      sendText(r, 503, reply(false, 'The server is busy, please try again later'));
+    if (socket.destroyed || count >= maxWaitingPerConnection) {
+      // An answer that it is busy would wait behind the queue, and Node reads on each
+      // time a queued answer goes out, read or not: a client that never reads would
+      // have the server parse and answer its requests by the thousand, ahead of the
+      // turns that keep one client from crowding out the others.
+      socket.destroy();
+      r.hijack();
       return;
     }
     waiting.set(socket, count + 1);

@@ -298,6 +298,34 @@ describe.runIf(fs.existsSync('/proc/self/fd'))('a client that pipelines and goes
   }, 20_000);
 });
 
+describe('a client that pipelines far past its queue and reads no answer', () => {
+  it('is cut off, so the server parses and answers little of its flood', async () => {
+    const requests = 20_000;
+    let parsed = 0;
+    let serverSide: net.Socket | undefined;
+    const count = (req: http.IncomingMessage): void => {
+      parsed++;
+      serverSide = req.socket;
+    };
+    app.server.on('request', count);
+    const { hostname, port } = new URL(base);
+    const socket = net.connect(Number(port), hostname);
+    socket.pause(); // reads no answer
+    socket.on('error', () => undefined);
+    socket.write('GET /api/notifications HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(requests));
+    try {
+      await vi.waitFor(() => expect(serverSide).toBeDefined());
+      // At the latest once it has been silent for the idle time.
+      await vi.waitFor(() => expect(serverSide!.destroyed).toBe(true), { timeout: 10_000 });
+      expect(parsed).toBeLessThan(requests / 4);
+    } finally {
+      app.server.off('request', count);
+      socket.destroy();
+    }
+    expect((await get('/')).status).toBe(200);
+  }, 20_000);
+});
+
 describe('a client that opens many connections', () => {
   /** Sends a request on a new connection: the start of the answer, or '' when closed unanswered. */
   function firstWord(url: string, socket = new net.Socket()): Promise<string> {
