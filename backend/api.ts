@@ -94,18 +94,24 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     await feed.register(fastifyEtag, { replyWith304: false });
     // The tag is checked as caches send it: one of a list, weak or strong, or "*". A 304
     // has no body and names no length, which a cache could take as the stored copy's.
+    // HEAD is served here too: Fastify's own HEAD route fails on the 304's empty body.
     feed.addHook('onSend', async (req, r, payload) => {
       if (r.statusCode !== 200 || !fresh(req.headers, { etag: r.getHeader('etag') }))
         return payload;
       r.code(304);
       return null;
     });
-    feed.get('/api/notifications', async (_req, r) => {
-      const list = await store.listNotifications();
-      return r
-        .header('Cache-Control', `public, max-age=${options.feedMaxAge}`)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(list));
+    feed.route({
+      method: ['GET', 'HEAD'],
+      url: '/api/notifications',
+      exposeHeadRoute: false,
+      handler: async (_req, r) => {
+        const list = await store.listNotifications();
+        return r
+          .header('Cache-Control', `public, max-age=${options.feedMaxAge}`)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(list));
+      },
     });
   });
   refuseOtherMethods(

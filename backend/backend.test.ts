@@ -174,6 +174,20 @@ describe('GET /api/notifications', () => {
       expect(r.headers.etag).toBe(etag);
     } else expect(JSON.parse(r.text)).toHaveLength(5);
   });
+
+  it('HEAD names what GET would send, and a cache revalidating by HEAD gets 304', async () => {
+    const full = await get('/api/notifications');
+    const head = await request(base, 'HEAD', '/api/notifications');
+    expect(head.status).toBe(200);
+    expect(head.headers.etag).toBe(full.headers.etag);
+    expect(head.headers['content-length']).toBe(String(full.body.length));
+    const again = await request(base, 'HEAD', '/api/notifications', undefined, {
+      'If-None-Match': full.headers.etag!,
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers['content-length']).toBeUndefined();
+    expect(again.headers.etag).toBe(full.headers.etag);
+  });
 });
 
 describe('POST /api/feedback', () => {
