@@ -125,6 +125,9 @@ const cases: Case[] = [
   ['double-encoded dots', () => get('/%252e%252e/secret.txt'), 404],
   ['backslashes', () => get('/..%5c..%5csecret.txt'), 400],
   ['an absolute path after a double slash', () => get('//etc/passwd'), 404],
+  // A double slash starts a path, not the name of a host: no folder x, no file.
+  ['a folder that is not there after a double slash', () => get('//x/index.html'), 404],
+  ['the served folder itself, by an encoded slash', () => get('/assets%2f..'), 404],
   ['a dot file', () => get('/.env'), 404],
   // Links that lead out of the folder.
   ['a link to a file outside', () => get('/leak.txt'), 404],

@@ -65,7 +65,9 @@ export async function staticFiles(app: FastifyInstance, options: StaticOptions):
   app.get('/*', async (req, reply) => {
     let rel: string;
     try {
-      rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+      // "//a/b" is the file a/b: read as an address, it would be b on a host named a.
+      const target = req.url.startsWith('/') ? `http://x${req.url}` : req.url;
+      rel = decodeURIComponent(new URL(target, 'http://x').pathname);
     } catch {
       return sendText(reply, 400, 'Bad request');
     }
@@ -73,7 +75,8 @@ export async function staticFiles(app: FastifyInstance, options: StaticOptions):
     if (/[\u0000-\u001f\u007f\\]/.test(rel)) return sendText(reply, 400, 'Bad request');
     if (rel.endsWith('/')) rel += 'index.html';
     const file = path.resolve(root, '.' + rel);
-    if (!inside(file)) return sendText(reply, notFound.status, notFound.body);
+    // The folder itself ("/assets%2f..") is no file.
+    if (file === root || !inside(file)) return sendText(reply, notFound.status, notFound.body);
     // The file and the compressed copies that may stand in for it must all really be
     // inside the folder: a link out of it is answered as if nothing were there.
     const [real, ...copies] = await Promise.all(
