@@ -115,7 +115,13 @@ export async function createBackend(options: BackendOptions = {}): Promise<Fasti
 
   answerConnectionInTurn(app);
   answerClientsInTurn(app, options.requestsPerClient ?? defaultRequestsPerClient);
-  app.setNotFoundHandler((_req, r) => sendText(r, 404, 'Not found'));
+  // A method Node reads but no route takes (PROPFIND, LOCK, …) is not implemented on any
+  // path, which a 404 would deny the path itself.
+  app.setNotFoundHandler((req, r) => {
+    if (app.supportedMethods.includes(req.method)) return sendText(r, 404, 'Not found');
+    const text = 'Method not implemented';
+    return sendText(r, 501, /^\/api(?:[/?]|$)/.test(req.url) ? reply(false, text) : text);
+  });
   app.removeAllContentTypeParsers();
   await app.register(api, {
     store,

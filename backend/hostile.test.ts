@@ -194,6 +194,9 @@ const cases: Case[] = [
   ['GET on feedback', () => get('/api/feedback'), 405, /^0\|/],
   ['an unknown API path', () => request(base, 'POST', '/api/admin', 'x'), 404, /^0\|Not found$/],
   ['a method HTTP does not have', () => raw('BREW / HTTP/1.1\r\nHost: x\r\n\r\n'), 400],
+  // Methods Node reads but the server has no use for: no path takes them.
+  ['PROPFIND on a file', () => request(base, 'PROPFIND', '/index.html'), 501],
+  ['LOCK on feedback', () => request(base, 'LOCK', '/api/feedback', 'x'), 501, /^0\|/],
   // Wrong types and encodings.
   ['JSON', () => post('{"comments":"x"}', { 'Content-Type': 'application/json' }), 415],
   [
