@@ -13,16 +13,23 @@ import proxyAddr from '@fastify/proxy-addr';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import pLimit, { type LimitFunction } from 'p-limit';
+import { sendText } from './api';
+import { reply } from './feedback';
 
 /** Requests a connection may have waiting behind the one being answered; browsers send none. */
 export const maxWaitingPerConnection = 16;
 
+/** Requests past its queue a connection is told the server is busy for before it is cut off. */
+export const maxBusyAnswersPerConnection = 256;
+
 /**
  * A connection's pipelined requests are worked on one by one, each once the answers before
- * it are sent; a client that sends more than a short queue of them is cut off.
+ * it are sent; past a short queue the connection is told the server is busy, and a client
+ * that keeps sending past it is cut off.
  */
 export function answerConnectionInTurn(app: FastifyInstance): void {
   const waiting = new WeakMap<Socket, number>();
+  const busy = new WeakMap<Socket, number>();
   app.addHook('onRequest', (req, r, done) => {
     const res = r.raw;
     if (res.socket) {
@@ -30,14 +37,24 @@ export function answerConnectionInTurn(app: FastifyInstance): void {
       return;
     }
     const socket = req.raw.socket;
-    const count = waiting.get(socket) ?? 0;
-    if (socket.destroyed || count >= maxWaitingPerConnection) {
-      // An answer that it is busy would wait behind the queue, and Node reads on each
-      // time a queued answer goes out, read or not: a client that never reads would
-      // have the server parse and answer its requests by the thousand, ahead of the
-      // turns that keep one client from crowding out the others.
-      socket.destroy();
+    if (socket.destroyed) {
       r.hijack();
+      return;
+    }
+    const count = waiting.get(socket) ?? 0;
+    if (count >= maxWaitingPerConnection) {
+      // Node reads on each time a queued answer goes out, read or not, so the busy
+      // answers alone do not stop a client that never reads: the server would parse and
+      // answer its requests by the thousand, ahead of the turns that keep one client
+      // from crowding out the others.
+      const told = (busy.get(socket) ?? 0) + 1;
+      busy.set(socket, told);
+      if (told > maxBusyAnswersPerConnection) {
+        socket.destroy();
+        r.hijack();
+        return;
+      }
+      sendText(r, 503, reply(false, 'The server is busy, please try again later'));
       return;
     }
     waiting.set(socket, count + 1);
