@@ -101,7 +101,7 @@ function widening(page: Page): Promise<string[]> {
       seen.add(culprit);
       found.push(
         formula
-          ? formula.querySelector('annotation')?.textContent ?? '(a formula)'
+          ? (formula.querySelector('annotation')?.textContent ?? '(a formula)')
           : `<${e.localName}> ${(e.textContent ?? '').trim().slice(0, 40)}`,
       );
     }
