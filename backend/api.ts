@@ -74,7 +74,9 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     'application/x-www-form-urlencoded',
     { parseAs: 'buffer', bodyLimit: maxBodyBytes },
     (req, body: Buffer, done) => {
-      if (!isFormContentType(req.headers['content-type'])) {
+      // A compressed body is not decompressed here, so it is not a form as it stands.
+      const coding = req.headers['content-encoding']?.trim().toLowerCase();
+      if (!isFormContentType(req.headers['content-type']) || (coding && coding !== 'identity')) {
         done(new FormError(415, 'Feedback must be sent as a form'), undefined);
         return;
       }

@@ -219,6 +219,13 @@ const cases: Case[] = [
     /^0\|Feedback must be sent as UTF-8 text$/,
   ],
   ['an overlong UTF-8 slash', () => post(Buffer.from('comments=\xc0\xaf', 'latin1')), 400],
+  // A compressed body is not read as it stands: a plain form labelled so is refused too.
+  [
+    'a form labelled as compressed',
+    () => post(feedbackForm(), { ...formHeaders, 'Content-Encoding': 'br' }),
+    415,
+    /^0\|Feedback must be sent as a form$/,
+  ],
   // Broken HTTP.
   ['a header of 20 KB', () => get('/', { Cookie: 'a='.padEnd(20 * 1024, 'x') }), 431],
   [
