@@ -56,6 +56,8 @@ function lettersApart(a: string, b: string): number {
 const guessWeight = [1, 0.5, 0.35];
 /** Guesses tried for one word, the nearest and commonest first. */
 const maxGuesses = 6;
+/** How many times commoner a longer word must be for a word typed whole to be its start. */
+const commonerThanWhole = 10;
 
 const kindBoost: Readonly<Record<SearchDoc['kind'], number>> = {
   category: 1.6,
@@ -294,7 +296,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       .slice(0, maxGuesses)
       .map(([t, [, d]]) => [t, d]);
   };
-  const startsHeld = (t: string): boolean => {
+  /** Where the terms beginning with `t` start in the sorted list. */
+  const firstFrom = (t: string): number => {
     let lo = 0;
     let hi = terms.length;
     while (lo < hi) {
@@ -302,7 +305,26 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       if (terms[mid]! < t) lo = mid + 1;
       else hi = mid;
     }
-    return terms[lo]?.startsWith(t) ?? false;
+    return lo;
+  };
+  const startsHeld = (t: string): boolean => terms[firstFrom(t)]?.startsWith(t) ?? false;
+  /**
+   * Whether a word typed whole is the word meant, not the start of a longer one: the
+   * content says it (not only a formula's TeX: "circ" is the start of "circle"), and no
+   * word it begins is many times commoner ("sq" of "Lumen/sq.meter" is the start of
+   * "square"). A shorthand the search knows is a word.
+   */
+  const typedWhole = new Map<string, boolean>();
+  const isWhole = (w: string): boolean => {
+    let whole = typedWhole.get(w);
+    if (whole !== undefined) return whole;
+    const says = said.get(w) ?? 0;
+    whole = Object.hasOwn(synonyms, w) || says > 0;
+    for (let i = firstFrom(w); whole && i < terms.length && terms[i]!.startsWith(w); i++) {
+      if ((held.get(terms[i]!) ?? 0) > commonerThanWhole * says) whole = Object.hasOwn(synonyms, w);
+    }
+    typedWhole.set(w, whole);
+    return whole;
   };
   /** Documents holding the word or its stem; 0 for a word the index lacks. */
   const holders = (w: string, typing: boolean, counts = held): number => {
@@ -340,7 +362,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // One letter is a sign of its own, not yet the start of a word; a word or number the
     // index holds whole is taken as typed ("mode" is not the start of "models", "2" not
     // of "2π"). A sign still begins what it is written in ("√" of "√a").
-    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w);
+    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w) && isWhole(w);
     const prefix = typing && !oneLetter(w) && !whole;
     const forms: Array<[string, Query]> = [[w, { queries: [w], prefix }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
