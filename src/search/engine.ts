@@ -349,7 +349,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     args: d.args,
   });
   const byId = new Map(index.docs.map((d) => [d.id, d]));
-  const toHit = (r: SearchResult): Hit => docHit(byId.get(r.id as number)!);
+  const toHit = (r: SearchResult): Hit => ({ ...docHit(byId.get(r.id as number)!), score: r.score }) as Hit; // DEBUG
 
   /**
    * One word of the query: the word itself (its start, while it is being typed), its
@@ -371,9 +371,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     for (const k of Object.hasOwn(kinds, w) ? kinds[w]! : [])
       forms.push([k, { queries: [k], boostTerm: () => stemWeight }]);
     if (!known && guess) {
+      // A guessed word brings its stem, as a word typed right does: "derivitive" is
+      // "derivative", which finds "Derivation".
+      const stems = new Set<string>();
       for (const [t, d] of guesses(w)) {
         const weight = guessWeight[d] ?? 0;
         forms.push([t, { queries: [t], boostTerm: () => weight }]);
+        const s = stemTerm(t);
+        if (s && s !== stem && !stems.has(s) && held.has(s)) {
+          stems.add(s);
+          forms.push([s, { queries: [s], boostTerm: () => weight * stemWeight }]);
+        }
       }
     }
     return forms;
