@@ -349,7 +349,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     args: d.args,
   });
   const byId = new Map(index.docs.map((d) => [d.id, d]));
-  const toHit = (r: SearchResult): Hit => ({ ...docHit(byId.get(r.id as number)!), score: r.score }) as Hit; // DEBUG
+  const toHit = (r: SearchResult): Hit =>
+    ({ ...docHit(byId.get(r.id as number)!), score: r.score }) as Hit; // DEBUG
 
   /**
    * One word of the query: the word itself (its start, while it is being typed), its
@@ -589,10 +590,19 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         ? text.replace(/(?:^|\s)(?:[+-]?[\d.]+(?:e[+-]?\d+)?|to|in|into|as|x|times)(?=\s|$)/gi, ' ')
         : text;
       // The index holds no numbers; the table of values holds the angles.
+      let formula = false;
       if (trigValue.test(rest)) rest = 'trigonometric values';
-      else rest = readNotation(readPhrases(rest));
+      else {
+        const words = readPhrases(rest);
+        rest = readNotation(words);
+        formula = rest !== words;
+      }
       const typing = !/\s$/.test(raw.slice(0, maxQueryLength));
-      const found = relaxed(rest, typing);
+      // A formula typed ("x^2", "a^2+b^2=c^2") asks for formulas: its "power" is no
+      // converter's watt.
+      const found = relaxed(rest, typing).filter(
+        (r) => !formula || answers.length > 0 || (r.kind !== 'unit' && r.kind !== 'unitCategory'),
+      );
       // An integral typed as a formula is looked up among the formulas themselves: the
       // sections holding it come first, in the order the words rank them.
       const asked = integralOf.exec(text);
