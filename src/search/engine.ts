@@ -10,6 +10,7 @@ import {
   indexTerms,
   isStem,
   kinds,
+  letterName,
   normaliseTerm,
   phrases,
   readNotation,
@@ -246,7 +247,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       const part = parts[parts.length - 1]!;
       part.set(w, Math.max(part.get(w) ?? 0, n));
     }
-    const listed = (m: Map<string, number>): Weighed => [...m].map(([w, n]) => [w, stemTerm(w), n]);
+    // A Greek letter is named by its name, as a word by its stem.
+    const listed = (m: Map<string, number>): Weighed =>
+      [...m].map(([w, n]) => [w, stemTerm(w) ?? letterName(w), n]);
     return { whole: listed(weights), parts: parts.length > 1 ? parts.map(listed) : [] };
   };
   const wordCount = (text: string | undefined): number =>

@@ -254,12 +254,30 @@ export function stemTerm(word: string): string | undefined {
   return stemMark + stemmer(word);
 }
 
-/** What the index holds for one word of a document: the folded word and its stem. */
+/** Greek letters by the names students type for them. */
+const greek: Readonly<Record<string, string>> = Object.fromEntries(
+  (
+    'α alpha β beta γ gamma δ delta ε epsilon ϵ epsilon ζ zeta η eta θ theta ϑ theta ι iota κ kappa ' +
+    'λ lambda μ mu ν nu ξ xi π pi ρ rho σ sigma τ tau υ upsilon φ phi ϕ phi χ chi ψ psi ω omega'
+  )
+    .split(' ')
+    .reduce<string[][]>((pairs, w, i, all) => (i % 2 ? pairs : [...pairs, [w, all[i + 1]!]]), []),
+);
+
+/** The name of a Greek letter (either case), which stands for it as a word does. */
+export function letterName(word: string): string | undefined {
+  return Object.hasOwn(greek, word) ? greek[word] : undefined;
+}
+
+/**
+ * What the index holds for one word of a document: the folded word and its stem, or a
+ * Greek letter and its name.
+ */
 export function indexTerms(term: string): string[] {
   const word = normaliseTerm(term);
   if (word === null) return [];
-  const stem = stemTerm(word);
-  return stem ? [word, stem] : [word];
+  const other = stemTerm(word) ?? letterName(word);
+  return other ? [word, other] : [word];
 }
 
 const raised: Readonly<Record<string, string>> = Object.fromEntries(
