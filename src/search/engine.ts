@@ -352,8 +352,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     args: d.args,
   });
   const byId = new Map(index.docs.map((d) => [d.id, d]));
-  const toHit = (r: SearchResult): Hit =>
-    ({ ...docHit(byId.get(r.id as number)!), score: r.score }) as Hit; // DEBUG
+  const toHit = (r: SearchResult): Hit => docHit(byId.get(r.id as number)!);
 
   /**
    * One word of the query: the word itself (its start, while it is being typed), its
