@@ -13,6 +13,7 @@ import {
   letterName,
   normaliseTerm,
   phrases,
+  readFormula,
   readNotation,
   readPhrases,
   stemTerm,
@@ -593,7 +594,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         : text;
       // The index holds no numbers; the table of values holds the angles.
       let formula = false;
+      const named = readFormula(rest);
       if (trigValue.test(rest)) rest = 'trigonometric values';
+      else if (named) rest = named;
       else {
         const words = readPhrases(rest);
         rest = readNotation(words);

@@ -380,6 +380,14 @@ describe('what a student types finds what they meant first', () => {
     ['theta', 'θ', 'Trigonometry'],
     ['alpha', 'α', 'Probability'],
     ['symmetric difference', 'symmetric difference', 'Set theory symbols'],
+    // A formula piece typed alone names its formula: a function at a sum, at twice or
+    // half an angle, a sum raised to a power; a logarithm's subscript is its base.
+    ['sin(a+b)', 'Sum and Difference Formulas', 'Trigonometry'],
+    ['cos 2x', 'Double angle', 'Trigonometry · Multiple and Half Angles'],
+    ['tan(x/2)', 'Half angle', 'Trigonometry · Multiple and Half Angles'],
+    ['(a+b)^2', 'The binomial theorem', 'Algebra · Binomial Theorem'],
+    ['log_2', 'Logarithms', 'Algebra'],
+    ['√2', '√a square root', 'Basic math symbols'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];
@@ -478,6 +486,9 @@ describe('words', () => {
     ['natural logarithm', 'ln'],
     ['p-series', 'p-series'],
     ['sin 30', 'sin 30'],
+    ['log_2 x', 'log base x'],
+    ['√x', 'square root x'],
+    ['³√x', '³√x'],
   ])('%s reads as %s', (typed, read) => {
     expect(readNotation(typed).replace(/\s+/g, ' ').trim()).toBe(read);
   });

@@ -131,8 +131,12 @@ const functionName = [
  * and a function's argument or power ("sin x", "sec^2 x") says nothing of which function.
  */
 const notation: ReadonlyArray<readonly [RegExp, string]> = [
-  // The natural logarithm is ln by name.
+  // The natural logarithm is ln by name, and a logarithm's subscript its base.
   [/\bnatural\s+log(?:arithm)?s?\b/giu, 'ln'],
+  [/\blog\s*_\s*(?:\{[^}]*\}|[\p{L}\p{N}]+)/giu, 'log base'],
+  // A root sign before what it takes the root of is a square root (a cube root's sign
+  // carries its index).
+  [/(?<![³⁴ⁿ\p{N}])√\s*(?=[\p{L}\p{N}(])/gu, ' square root '],
   [new RegExp(String.raw`\b(${functionName})(?!\p{L})\s*(?:\^\s*\{?\d+\}?|[²³])`, 'giu'), '$1 '],
   [
     new RegExp(
@@ -153,6 +157,47 @@ export function readNotation(text: string): string {
   let t = text;
   for (const [from, to] of notation) t = t.replace(from, to);
   return t;
+}
+
+const trigName = String.raw`(?:${trigonometric.join('|')})`;
+/**
+ * Formula pieces typed alone that name a formula: a trigonometric function at a sum or
+ * difference is a compound angle's formula; at twice, three or four times an angle a
+ * multiple angle's, at half an angle the half angle's. Inside a longer query
+ * ("derivative of cos 2x") the argument says nothing of which function.
+ */
+const formulas: ReadonlyArray<readonly [RegExp, string]> = [
+  [
+    new RegExp(
+      String.raw`^${trigName}\s*\(\s*[^()]*?[\p{L}\p{N}]\s*[-+−±∓]\s*[\p{L}\p{N}][^()]*\)$`,
+      'iu',
+    ),
+    'sum and difference',
+  ],
+  ...(
+    [
+      ['2', 'double'],
+      ['3', 'triple'],
+      ['4', 'quadruple'],
+    ] as const
+  ).map(
+    ([n, name]) =>
+      [
+        new RegExp(String.raw`^${trigName}\s*(?:\(\s*${n}\s*\p{L}\s*\)|${n}\s*\p{L})$`, 'iu'),
+        `${name} angle`,
+      ] as const,
+  ),
+  [new RegExp(String.raw`^${trigName}\s*\(\s*\p{L}\s*/\s*2\s*\)$`, 'iu'), 'half angle'],
+  // A sum in brackets raised to a power, or expanded, is a binomial's expansion.
+  [
+    /^(?:expand\s+)?\(\s*[^()]*?[\p{L}\p{N}]\s*[-+−]\s*[\p{L}\p{N}][^()]*\)\s*(?:\^\s*(?:\{[^}]*\}|\w+)|[²³ⁿ])$/iu,
+    'binomial expansion',
+  ],
+];
+
+/** The formula a piece typed alone asks for, if it names one. */
+export function readFormula(text: string): string | undefined {
+  return formulas.find(([from]) => from.test(text.trim()))?.[1];
 }
 
 /** Shorthand whose words say one phrase ("sqrt": square root), not two choices. */
