@@ -95,6 +95,23 @@ const ranking: Array<[query: string, first: string]> = [
   ['area of triangle', 'AreaGeometry · Triangle'],
   ['power rule', 'Introduction'],
   ['properties of logarithms', 'LogarithmsAlgebra'],
+  ['derivitive', 'DerivationMath Formula'],
+  ['intergral', 'IntegrationMath Formula'],
+  ['circ', 'Circle'],
+  ['completing the sq', 'Completing the square'],
+  ['tends to', 'Limits Formula'],
+  ['expand brackets', 'Factoring Formulas'],
+  ['trig ratios', 'The six ratios in a right triangle'],
+  ['theta', 'θ'],
+  ['alpha', 'α'],
+  ['symmetric difference', 'AΔB symmetric difference'],
+  ['sin(a+b)', 'Sum and Difference Formulas'],
+  ['cos 2x', 'Double angle'],
+  ['tan(x/2)', 'Half angle'],
+  ['(a+b)^2', 'The binomial theorem'],
+  ['log_2', 'LogarithmsAlgebra'],
+  ['√2', '√a square root'],
+  ['x^2', 'Powers'],
 ];
 
 test.describe('search', () => {
