@@ -316,16 +316,18 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
    * Whether a word typed whole is the word meant, not the start of a longer one: the
    * content says it (not only a formula's TeX: "circ" is the start of "circle"), and no
    * word it begins is many times commoner ("sq" of "Lumen/sq.meter" is the start of
-   * "square"). A shorthand the search knows is a word.
+   * "square"). A shorthand the search knows is a word, and a unit's symbol ("mi") too.
    */
   const typedWhole = new Map<string, boolean>();
+  const known = new Set(index.units.map((u) => normaliseTerm(u.symbol)));
   const isWhole = (w: string): boolean => {
     let whole = typedWhole.get(w);
     if (whole !== undefined) return whole;
     const says = said.get(w) ?? 0;
-    whole = Object.hasOwn(synonyms, w) || says > 0;
+    const word = Object.hasOwn(synonyms, w) || known.has(w);
+    whole = word || says > 0;
     for (let i = firstFrom(w); whole && i < terms.length && terms[i]!.startsWith(w); i++) {
-      if ((held.get(terms[i]!) ?? 0) > commonerThanWhole * says) whole = Object.hasOwn(synonyms, w);
+      if ((held.get(terms[i]!) ?? 0) > commonerThanWhole * says) whole = word;
     }
     typedWhole.set(w, whole);
     return whole;

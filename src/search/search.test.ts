@@ -373,6 +373,7 @@ describe('what a student types finds what they meant first', () => {
     ['intergral', 'Integration', 'Math Formula'],
     ['circ', 'Circle', 'Geometry'],
     ['completing the sq', 'Completing the square', ''],
+    ['mi', 'Miles (mi)', 'Length · Unit Converter'],
     // School phrases and names; a Greek letter by its name, as the set row's sign is found.
     ['tends to', 'Limits Formula', 'Derivation'],
     ['expand brackets', 'Factoring Formulas', 'Algebra'],
