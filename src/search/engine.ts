@@ -399,9 +399,14 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
 
   /** The words of a query as the index holds them, less those that only say where to look or ask. */
   const wordsOf = (text: string): { words: string[]; symbolsOnly: boolean } => {
-    const words = (MiniSearch.getDefault('tokenize')(text) as string[])
-      .map(normaliseTerm)
-      .filter((t) => t !== null);
+    // A word said twice ("limit as x tends to 0": limit, limit) asks nothing more.
+    const words = [
+      ...new Set(
+        (MiniSearch.getDefault('tokenize')(text) as string[])
+          .map(normaliseTerm)
+          .filter((t) => t !== null),
+      ),
+    ];
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
     const asked = words

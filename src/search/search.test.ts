@@ -376,6 +376,8 @@ describe('what a student types finds what they meant first', () => {
     ['mi', 'Miles (mi)', 'Length · Unit Converter'],
     // School phrases and names; a Greek letter by its name, as the set row's sign is found.
     ['tends to', 'Limits Formula', 'Derivation'],
+    ['limit as x tends to 0', 'Limits Formula', 'Derivation'],
+    ['sin x / x as x tends to 0', 'Standard trigonometric limits', 'Derivation · Limits Formula'],
     ['expand brackets', 'Factoring Formulas', 'Algebra'],
     ['trig ratios', 'The six ratios in a right triangle', 'Trigonometry · Introduction'],
     ['theta', 'θ', 'Trigonometry'],

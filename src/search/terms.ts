@@ -228,7 +228,7 @@ const schoolPhrases: ReadonlyArray<readonly [RegExp, string]> = [
   [/\bstationary\s+points?\b/giu, 'critical points'],
   [/\bturning\s+points?\b/giu, 'local extremum'],
   // x tends to a: the limit as x approaches a.
-  [/\b(?:tends?|tending|approach(?:es|ing)?)\s+to\b/giu, 'limit'],
+  [/\b(?:as\s+\p{L}\s+)?(?:tends?|tending)\s+to\b/giu, 'limit'],
   // Brackets expanded are a product written out as a sum, as the factoring formulas
   // read from right to left.
   [/\b(?:expand(?:ing)?|multiply(?:ing)?\s+out)\s+(?:the\s+)?brackets?\b/giu, 'expand product'],
