@@ -111,6 +111,7 @@ const ranking: Array<[query: string, first: string]> = [
   ['(a+b)^2', 'The binomial theorem'],
   ['log_2', 'LogarithmsAlgebra'],
   ['√2', '√a square root'],
+  ['sqrt', '√a square root'],
   ['x^2', 'Powers'],
 ];
 

@@ -508,12 +508,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // A query term names the word it came from, so that a word found in two forms
     // counts once when results are weighed by how many words they hold.
     const wordOf = new Map<string, number>();
-    // The words of a shorthand's phrase ("sqrt": square root) each name a word of a heading.
+    // The words of a shorthand's phrase ("sqrt": square root) each name a word of a
+    // heading, but a heading holding only some of them names a part of the phrase:
+    // "Squares" is no square root.
     const phraseWord = new Map<string, string>();
+    const shorthands: Array<readonly string[]> = [];
     const queries: Query[] = list.map((w, i) => {
       const forms = wordQuery(w, typing && i === list.length - 1, guess);
       for (const [term] of forms) wordOf.set(term, i);
-      for (const s of phraseOf(w)) phraseWord.set(s, `${i} ${s}`);
+      const phrase = phraseOf(w);
+      for (const s of phrase) phraseWord.set(s, `${i} ${s}`);
+      if (phrase.length) shorthands.push(phrase);
       return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
     });
     const found = mini.search({ queries, combineWith: 'AND' });
@@ -529,10 +534,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       for (const [t, fields] of Object.entries(r.match)) {
         if (fields.includes('names')) inNames.add(wordFor(t));
       }
+      const inHeading = (w: string): boolean =>
+        r.match[w]?.some((f) => f === 'title' || f === 'subheads') ?? false;
+      let whole = 1;
+      for (const p of shorthands) {
+        const n = p.filter(inHeading).length;
+        if (n) whole = Math.min(whole, n / p.length);
+      }
       // A name is a heading for one thing: "tangent" names the function, but "tangent to
       // a circle" asks for more than that name says.
       const named = Math.max(
-        titleNamed(r.id as number, r.match, headingWordFor),
+        titleNamed(r.id as number, r.match, headingWordFor) * whole,
         Math.min(1, inNames.size / Math.max(nameWords.get(r.id as number) || 1, list.length)),
       );
       // The words its name and place name ("Derivation · … Derivatives" for "derivative

@@ -391,6 +391,8 @@ describe('what a student types finds what they meant first', () => {
     ['(a+b)^2', 'The binomial theorem', 'Algebra · Binomial Theorem'],
     ['log_2', 'Logarithms', 'Algebra'],
     ['√2', '√a square root', 'Basic math symbols'],
+    // A heading holding one word of a shorthand's phrase names only part of it.
+    ['sqrt', '√a square root', 'Basic math symbols'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];
