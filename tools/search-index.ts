@@ -445,11 +445,13 @@ interface Section {
  */
 export const knownNames: ReadonlyArray<readonly [string, number, string, string]> = [
   ['algebra', 2, 'Squares', 'difference of two squares'],
+  ['algebra', 3, 'Scientific notation', 'standard form'],
   ['algebra', 4, 'Quadratic equation', 'quadratic formula'],
   ['analyticalgeometry', 1, 'Distance between two points', 'distance formula'],
   ['analyticalgeometry', 2, 'Forms of the equation', 'y = mx + c, y=mx+c, y = mx + b'],
   ['geometry', 4, 'Right triangle', "Pythagorean theorem, Pythagoras' theorem"],
   ['probability', 1, 'Counting', 'permutations and combinations'],
+  ['trigonometry', 1, 'The six ratios in a right triangle', 'trigonometric ratios'],
   [
     'trigonometry',
     2,

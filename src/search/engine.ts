@@ -10,8 +10,10 @@ import {
   indexTerms,
   isStem,
   kinds,
+  letterName,
   normaliseTerm,
   phrases,
+  readFormula,
   readNotation,
   readPhrases,
   stemTerm,
@@ -56,6 +58,8 @@ function lettersApart(a: string, b: string): number {
 const guessWeight = [1, 0.5, 0.35];
 /** Guesses tried for one word, the nearest and commonest first. */
 const maxGuesses = 6;
+/** How many times commoner a longer word must be for a word typed whole to be its start. */
+const commonerThanWhole = 10;
 
 const kindBoost: Readonly<Record<SearchDoc['kind'], number>> = {
   category: 1.6,
@@ -244,7 +248,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       const part = parts[parts.length - 1]!;
       part.set(w, Math.max(part.get(w) ?? 0, n));
     }
-    const listed = (m: Map<string, number>): Weighed => [...m].map(([w, n]) => [w, stemTerm(w), n]);
+    // A Greek letter is named by its name, as a word by its stem.
+    const listed = (m: Map<string, number>): Weighed =>
+      [...m].map(([w, n]) => [w, stemTerm(w) ?? letterName(w), n]);
     return { whole: listed(weights), parts: parts.length > 1 ? parts.map(listed) : [] };
   };
   const wordCount = (text: string | undefined): number =>
@@ -294,7 +300,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       .slice(0, maxGuesses)
       .map(([t, [, d]]) => [t, d]);
   };
-  const startsHeld = (t: string): boolean => {
+  /** Where the terms beginning with `t` start in the sorted list. */
+  const firstFrom = (t: string): number => {
     let lo = 0;
     let hi = terms.length;
     while (lo < hi) {
@@ -302,7 +309,28 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       if (terms[mid]! < t) lo = mid + 1;
       else hi = mid;
     }
-    return terms[lo]?.startsWith(t) ?? false;
+    return lo;
+  };
+  const startsHeld = (t: string): boolean => terms[firstFrom(t)]?.startsWith(t) ?? false;
+  /**
+   * Whether a word typed whole is the word meant, not the start of a longer one: the
+   * content says it (not only a formula's TeX: "circ" is the start of "circle"), and no
+   * word it begins is many times commoner ("sq" of "Lumen/sq.meter" is the start of
+   * "square"). A shorthand the search knows is a word, and a unit's symbol ("mi") too.
+   */
+  const typedWhole = new Map<string, boolean>();
+  const known = new Set(index.units.map((u) => normaliseTerm(u.symbol)));
+  const isWhole = (w: string): boolean => {
+    let whole = typedWhole.get(w);
+    if (whole !== undefined) return whole;
+    const says = said.get(w) ?? 0;
+    const word = Object.hasOwn(synonyms, w) || known.has(w);
+    whole = word || says > 0;
+    for (let i = firstFrom(w); whole && i < terms.length && terms[i]!.startsWith(w); i++) {
+      if ((held.get(terms[i]!) ?? 0) > commonerThanWhole * says) whole = word;
+    }
+    typedWhole.set(w, whole);
+    return whole;
   };
   /** Documents holding the word or its stem; 0 for a word the index lacks. */
   const holders = (w: string, typing: boolean, counts = held): number => {
@@ -340,7 +368,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // One letter is a sign of its own, not yet the start of a word; a word or number the
     // index holds whole is taken as typed ("mode" is not the start of "models", "2" not
     // of "2π"). A sign still begins what it is written in ("√" of "√a").
-    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w);
+    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w) && isWhole(w);
     const prefix = typing && !oneLetter(w) && !whole;
     const forms: Array<[string, Query]> = [[w, { queries: [w], prefix }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
@@ -349,9 +377,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     for (const k of Object.hasOwn(kinds, w) ? kinds[w]! : [])
       forms.push([k, { queries: [k], boostTerm: () => stemWeight }]);
     if (!known && guess) {
+      // A guessed word brings its stem, as a word typed right does: "derivitive" is
+      // "derivative", which finds "Derivation".
+      const stems = new Set<string>();
       for (const [t, d] of guesses(w)) {
         const weight = guessWeight[d] ?? 0;
         forms.push([t, { queries: [t], boostTerm: () => weight }]);
+        const s = stemTerm(t);
+        if (s && s !== stem && !stems.has(s) && held.has(s)) {
+          stems.add(s);
+          forms.push([s, { queries: [s], boostTerm: () => weight * stemWeight }]);
+        }
       }
     }
     return forms;
@@ -363,9 +399,14 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
 
   /** The words of a query as the index holds them, less those that only say where to look or ask. */
   const wordsOf = (text: string): { words: string[]; symbolsOnly: boolean } => {
-    const words = (MiniSearch.getDefault('tokenize')(text) as string[])
-      .map(normaliseTerm)
-      .filter((t) => t !== null);
+    // A word said twice ("limit as x tends to 0": limit, limit) asks nothing more.
+    const words = [
+      ...new Set(
+        (MiniSearch.getDefault('tokenize')(text) as string[])
+          .map(normaliseTerm)
+          .filter((t) => t !== null),
+      ),
+    ];
     // "pi symbol": every symbol row says "symbols", so the word only says where to look.
     // "area of circle formula": few sections say "formula", so it asks for nothing.
     const asked = words
@@ -467,12 +508,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     // A query term names the word it came from, so that a word found in two forms
     // counts once when results are weighed by how many words they hold.
     const wordOf = new Map<string, number>();
-    // The words of a shorthand's phrase ("sqrt": square root) each name a word of a heading.
+    // The words of a shorthand's phrase ("sqrt": square root) each name a word of a
+    // heading, but a heading holding only some of them names a part of the phrase:
+    // "Squares" is no square root.
     const phraseWord = new Map<string, string>();
+    const shorthands: Array<readonly string[]> = [];
     const queries: Query[] = list.map((w, i) => {
       const forms = wordQuery(w, typing && i === list.length - 1, guess);
       for (const [term] of forms) wordOf.set(term, i);
-      for (const s of phraseOf(w)) phraseWord.set(s, `${i} ${s}`);
+      const phrase = phraseOf(w);
+      for (const s of phrase) phraseWord.set(s, `${i} ${s}`);
+      if (phrase.length) shorthands.push(phrase);
       return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
     });
     const found = mini.search({ queries, combineWith: 'AND' });
@@ -488,10 +534,17 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       for (const [t, fields] of Object.entries(r.match)) {
         if (fields.includes('names')) inNames.add(wordFor(t));
       }
+      const inHeading = (w: string): boolean =>
+        r.match[w]?.some((f) => f === 'title' || f === 'subheads') ?? false;
+      let whole = 1;
+      for (const p of shorthands) {
+        const n = p.filter(inHeading).length;
+        if (n) whole = Math.min(whole, n / p.length);
+      }
       // A name is a heading for one thing: "tangent" names the function, but "tangent to
       // a circle" asks for more than that name says.
       const named = Math.max(
-        titleNamed(r.id as number, r.match, headingWordFor),
+        titleNamed(r.id as number, r.match, headingWordFor) * whole,
         Math.min(1, inNames.size / Math.max(nameWords.get(r.id as number) || 1, list.length)),
       );
       // The words its name and place name ("Derivation · … Derivatives" for "derivative
@@ -559,10 +612,21 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         ? text.replace(/(?:^|\s)(?:[+-]?[\d.]+(?:e[+-]?\d+)?|to|in|into|as|x|times)(?=\s|$)/gi, ' ')
         : text;
       // The index holds no numbers; the table of values holds the angles.
+      let formula = false;
+      const named = readFormula(rest);
       if (trigValue.test(rest)) rest = 'trigonometric values';
-      else rest = readNotation(readPhrases(rest));
+      else if (named) rest = named;
+      else {
+        const words = readPhrases(rest);
+        rest = readNotation(words);
+        formula = rest !== words;
+      }
       const typing = !/\s$/.test(raw.slice(0, maxQueryLength));
-      const found = relaxed(rest, typing);
+      // A formula typed ("x^2", "a^2+b^2=c^2") asks for formulas: its "power" is no
+      // converter's watt.
+      const found = relaxed(rest, typing).filter(
+        (r) => !formula || answers.length > 0 || (r.kind !== 'unit' && r.kind !== 'unitCategory'),
+      );
       // An integral typed as a formula is looked up among the formulas themselves: the
       // sections holding it come first, in the order the words rank them.
       const asked = integralOf.exec(text);

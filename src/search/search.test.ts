@@ -367,6 +367,32 @@ describe('what a student types finds what they meant first', () => {
     // let go is the commoner in the content's words, not in what its formulas use.
     ['power rule', 'Basic', 'Introduction'],
     ['properties of logarithms', 'Logarithms', 'Algebra'],
+    // A typo's word brings its stem; a word the content writes only in TeX ("circ"), or
+    // far less often than a word it begins ("sq" of "square"), is still being typed.
+    ['derivitive', 'Derivation', 'Math Formula'],
+    ['intergral', 'Integration', 'Math Formula'],
+    ['circ', 'Circle', 'Geometry'],
+    ['completing the sq', 'Completing the square', ''],
+    ['mi', 'Miles (mi)', 'Length · Unit Converter'],
+    // School phrases and names; a Greek letter by its name, as the set row's sign is found.
+    ['tends to', 'Limits Formula', 'Derivation'],
+    ['limit as x tends to 0', 'Limits Formula', 'Derivation'],
+    ['sin x / x as x tends to 0', 'Standard trigonometric limits', 'Derivation · Limits Formula'],
+    ['expand brackets', 'Factoring Formulas', 'Algebra'],
+    ['trig ratios', 'The six ratios in a right triangle', 'Trigonometry · Introduction'],
+    ['theta', 'θ', 'Trigonometry'],
+    ['alpha', 'α', 'Probability'],
+    ['symmetric difference', 'symmetric difference', 'Set theory symbols'],
+    // A formula piece typed alone names its formula: a function at a sum, at twice or
+    // half an angle, a sum raised to a power; a logarithm's subscript is its base.
+    ['sin(a+b)', 'Sum and Difference Formulas', 'Trigonometry'],
+    ['cos 2x', 'Double angle', 'Trigonometry · Multiple and Half Angles'],
+    ['tan(x/2)', 'Half angle', 'Trigonometry · Multiple and Half Angles'],
+    ['(a+b)^2', 'The binomial theorem', 'Algebra · Binomial Theorem'],
+    ['log_2', 'Logarithms', 'Algebra'],
+    ['√2', '√a square root', 'Basic math symbols'],
+    // A heading holding one word of a shorthand's phrase names only part of it.
+    ['sqrt', '√a square root', 'Basic math symbols'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];
@@ -381,6 +407,23 @@ describe('what a student types finds what they meant first', () => {
       expect(top.map((h) => `${h.title} · ${h.context}`)).toContainEqual(
         'Counting · Probability · Basic Probability and Counting',
       );
+    },
+  );
+
+  it.each([
+    ['standard form', 'Scientific notation · Algebra · Exponents and Radicals'],
+    ['tends to', 'lim limit · limit value of a function · Calculus & analysis symbols'],
+  ])('%s finds %s among the first', (query, shown) => {
+    const top = engine.search(query).slice(0, 3);
+    expect(top.map((h) => `${h.title} · ${h.context}`)).toContain(shown);
+  });
+
+  it.each(['x^2', 'a^2+b^2=c^2', 'x²'])(
+    '%s, a formula typed, finds formulas, not units',
+    (query) => {
+      const shown = engine.search(query).map((h) => h.context);
+      expect(shown).not.toEqual([]);
+      expect(shown.filter((c) => c.includes('Unit Converter'))).toEqual([]);
     },
   );
 
@@ -448,6 +491,9 @@ describe('words', () => {
     ['natural logarithm', 'ln'],
     ['p-series', 'p-series'],
     ['sin 30', 'sin 30'],
+    ['log_2 x', 'log base x'],
+    ['√x', 'square root x'],
+    ['³√x', '³√x'],
   ])('%s reads as %s', (typed, read) => {
     expect(readNotation(typed).replace(/\s+/g, ' ').trim()).toBe(read);
   });

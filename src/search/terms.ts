@@ -131,8 +131,12 @@ const functionName = [
  * and a function's argument or power ("sin x", "sec^2 x") says nothing of which function.
  */
 const notation: ReadonlyArray<readonly [RegExp, string]> = [
-  // The natural logarithm is ln by name.
+  // The natural logarithm is ln by name, and a logarithm's subscript its base.
   [/\bnatural\s+log(?:arithm)?s?\b/giu, 'ln'],
+  [/\blog\s*_\s*(?:\{[^}]*\}|[\p{L}\p{N}]+)/giu, 'log base'],
+  // A root sign before what it takes the root of is a square root (a cube root's sign
+  // carries its index).
+  [/(?<![³⁴ⁿ\p{N}])√\s*(?=[\p{L}\p{N}(])/gu, ' square root '],
   [new RegExp(String.raw`\b(${functionName})(?!\p{L})\s*(?:\^\s*\{?\d+\}?|[²³])`, 'giu'), '$1 '],
   [
     new RegExp(
@@ -153,6 +157,47 @@ export function readNotation(text: string): string {
   let t = text;
   for (const [from, to] of notation) t = t.replace(from, to);
   return t;
+}
+
+const trigName = String.raw`(?:${trigonometric.join('|')})`;
+/**
+ * Formula pieces typed alone that name a formula: a trigonometric function at a sum or
+ * difference is a compound angle's formula; at twice, three or four times an angle a
+ * multiple angle's, at half an angle the half angle's. Inside a longer query
+ * ("derivative of cos 2x") the argument says nothing of which function.
+ */
+const formulas: ReadonlyArray<readonly [RegExp, string]> = [
+  [
+    new RegExp(
+      String.raw`^${trigName}\s*\(\s*[^()]*?[\p{L}\p{N}]\s*[-+−±∓]\s*[\p{L}\p{N}][^()]*\)$`,
+      'iu',
+    ),
+    'sum and difference',
+  ],
+  ...(
+    [
+      ['2', 'double'],
+      ['3', 'triple'],
+      ['4', 'quadruple'],
+    ] as const
+  ).map(
+    ([n, name]) =>
+      [
+        new RegExp(String.raw`^${trigName}\s*(?:\(\s*${n}\s*\p{L}\s*\)|${n}\s*\p{L})$`, 'iu'),
+        `${name} angle`,
+      ] as const,
+  ),
+  [new RegExp(String.raw`^${trigName}\s*\(\s*\p{L}\s*/\s*2\s*\)$`, 'iu'), 'half angle'],
+  // A sum in brackets raised to a power, or expanded, is a binomial's expansion.
+  [
+    /^(?:expand\s+)?\(\s*[^()]*?[\p{L}\p{N}]\s*[-+−]\s*[\p{L}\p{N}][^()]*\)\s*(?:\^\s*(?:\{[^}]*\}|\w+)|[²³ⁿ])$/iu,
+    'binomial expansion',
+  ],
+];
+
+/** The formula a piece typed alone asks for, if it names one. */
+export function readFormula(text: string): string | undefined {
+  return formulas.find(([from]) => from.test(text.trim()))?.[1];
 }
 
 /** Shorthand whose words say one phrase ("sqrt": square root), not two choices. */
@@ -182,6 +227,11 @@ const schoolPhrases: ReadonlyArray<readonly [RegExp, string]> = [
   // maximum or minimum.
   [/\bstationary\s+points?\b/giu, 'critical points'],
   [/\bturning\s+points?\b/giu, 'local extremum'],
+  // x tends to a: the limit as x approaches a.
+  [/\b(?:as\s+\p{L}\s+)?(?:tends?|tending)\s+to\b/giu, 'limit'],
+  // Brackets expanded are a product written out as a sum, as the factoring formulas
+  // read from right to left.
+  [/\b(?:expand(?:ing)?|multiply(?:ing)?\s+out)\s+(?:the\s+)?brackets?\b/giu, 'expand product'],
 ];
 
 export function readPhrases(text: string): string {
@@ -249,12 +299,30 @@ export function stemTerm(word: string): string | undefined {
   return stemMark + stemmer(word);
 }
 
-/** What the index holds for one word of a document: the folded word and its stem. */
+/** Greek letters by the names students type for them. */
+const greek: Readonly<Record<string, string>> = Object.fromEntries(
+  (
+    'α alpha β beta γ gamma δ delta ε epsilon ϵ epsilon ζ zeta η eta θ theta ϑ theta ι iota κ kappa ' +
+    'λ lambda μ mu ν nu ξ xi π pi ρ rho σ sigma τ tau υ upsilon φ phi ϕ phi χ chi ψ psi ω omega'
+  )
+    .split(' ')
+    .reduce<string[][]>((pairs, w, i, all) => (i % 2 ? pairs : [...pairs, [w, all[i + 1]!]]), []),
+);
+
+/** The name of a Greek letter (either case), which stands for it as a word does. */
+export function letterName(word: string): string | undefined {
+  return Object.hasOwn(greek, word) ? greek[word] : undefined;
+}
+
+/**
+ * What the index holds for one word of a document: the folded word and its stem, or a
+ * Greek letter and its name.
+ */
 export function indexTerms(term: string): string[] {
   const word = normaliseTerm(term);
   if (word === null) return [];
-  const stem = stemTerm(word);
-  return stem ? [word, stem] : [word];
+  const other = stemTerm(word) ?? letterName(word);
+  return other ? [word, other] : [word];
 }
 
 const raised: Readonly<Record<string, string>> = Object.fromEntries(
