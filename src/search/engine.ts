@@ -319,12 +319,12 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
    * "square"). A shorthand the search knows is a word, and a unit's symbol ("mi") too.
    */
   const typedWhole = new Map<string, boolean>();
-  const known = new Set(index.units.map((u) => normaliseTerm(u.symbol)));
+  const unitSymbols = new Set(index.units.map((u) => normaliseTerm(u.symbol)));
   const isWhole = (w: string): boolean => {
     let whole = typedWhole.get(w);
     if (whole !== undefined) return whole;
     const says = said.get(w) ?? 0;
-    const word = Object.hasOwn(synonyms, w) || known.has(w);
+    const word = Object.hasOwn(synonyms, w) || unitSymbols.has(w);
     whole = word || says > 0;
     for (let i = firstFrom(w); whole && i < terms.length && terms[i]!.startsWith(w); i++) {
       if ((held.get(terms[i]!) ?? 0) > commonerThanWhole * says) whole = word;

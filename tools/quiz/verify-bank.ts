@@ -3,7 +3,7 @@
 // Usage: tsx tools/quiz/verify-bank.ts
 import { _json_q, type QuizQuestion } from '../../src/quiz/bank';
 import { optionsOf } from '../../src/quiz/questions';
-import { close, derivative, evaluate, integrate, tryEvaluate, type Scope } from './expr';
+import { close, derivative, evaluate, integrate, tryEvaluate } from './expr';
 
 /** A check marks each option right (true) or wrong (false). */
 type Check = (options: string[]) => boolean[];
@@ -435,8 +435,6 @@ export function verifyBank(bank: readonly QuizQuestion[] = _json_q): Finding[] {
   }
   return findings;
 }
-
-export type { Scope };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const findings = verifyBank();
