@@ -1,7 +1,8 @@
 // The phone shells (android/, ios/) and the web build they carry. `sync` builds the web
 // part for the store variant, writes the variant's app id and version into the shell's
 // own project files, copies web part and plugins in with the Capacitor CLI, and checks
-// that shell and web build agree. `check` only checks.
+// that shell and web build agree and that the shell's own settings hold nothing a store
+// would question. `check` only checks.
 //
 //   npx tsx tools/native-shells.ts sync android|ios
 //   npx tsx tools/native-shells.ts check android|ios

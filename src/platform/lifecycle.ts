@@ -1,6 +1,7 @@
 // The lifecycle events every bridge delivers in the same way: handlers run one at a time
 // and a failing one does not stop the rest; device-ready fires once, and a handler added
-// after it runs at once (on the next turn).
+// after it runs at once (on the next turn). A confirmation drawn over the app takes the
+// back button before the app sees it, in a web page and in a shell alike.
 import type { LifecycleEvent } from './types';
 
 export interface Lifecycle {

@@ -1,7 +1,8 @@
 // Words as both the index and the query hold them: accents, case, British spellings
 // and plurals folded away, and the shorthand students type; a query's school phrases
 // and formula pieces read as the content's words. Beside each word the index
-// holds its stem, so that "derivative" also finds "Derivation" and "integral" "Integration".
+// holds its stem, so that "derivative" also finds "Derivation" and "integral" "Integration",
+// and beside a Greek letter its name.
 import { stemmer } from 'stemmer';
 
 const stopWords = new Set([

@@ -1,4 +1,5 @@
-// Toast, busy spinner and confirmation drawn as light elements of our own.
+// Toast, busy spinner and confirmation drawn as light elements of our own. A phone shell
+// uses the spinner too, and the confirmation where it cannot show the system dialog.
 import type { ConfirmPlugin, SpinnerPlugin, ToastPlugin } from '../types';
 import type { BackTaker } from '../lifecycle';
 
