@@ -1,5 +1,6 @@
 // The app's API on the same origin as the app: the notification feed and feedback.
-// Every answer is text in the app's reply format, "1|message" or "0|message".
+// The feed is JSON; every other answer, a refusal of the feed's included, is text in the
+// app's reply format, "1|message" or "0|message".
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyEtag from '@fastify/etag';
 import fastifyRateLimit from '@fastify/rate-limit';
