@@ -46,6 +46,26 @@ export async function setHouseAds(page: Page, settings: Partial<HouseAdSettings>
   await page.evaluate((s) => Object.assign(window.__platform!.houseAds!, s), settings);
 }
 
+/**
+ * The unit converter's code fails to download the first time it is asked for, as on a
+ * poor connection before the app is stored; returns how often it has been asked for.
+ */
+export async function failConverterDownloadOnce(page: Page): Promise<() => number> {
+  let asked = 0;
+  await page.route(/\/assets\/converter-[^/]+\.js(\?.*)?$/, (route) =>
+    asked++ === 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+  );
+  return () => asked;
+}
+
+/** Tap the converter's Length tile while its code does not come: the app says so. */
+export async function tapLengthAndSeeItFail(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Length' }).click();
+  await expect(page.locator('.platform-toast')).toHaveText(
+    'Something went wrong. Please try again later.',
+  );
+}
+
 export async function shownPage(page: Page): Promise<string[]> {
   return page.locator('.page:not([hidden])').evaluateAll((els) => els.map((e) => e.id));
 }

@@ -14,9 +14,11 @@ import {
   drawnCharts,
   emitLifecycle,
   expectPieOf,
+  failConverterDownloadOnce,
   platformCalls,
   resultCounts,
   shownPage,
+  tapLengthAndSeeItFail,
 } from './helpers';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -138,18 +140,11 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
-    let asked = 0;
-    await page.route(/\/assets\/converter-[^/]+\.js(\?.*)?$/, (route) =>
-      asked++ === 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-    );
+    const asked = await failConverterDownloadOnce(page);
     await page.goto(`${server.url}?ads=0`);
     await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
     await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
-    const length = page.getByRole('button', { name: 'Length' });
-    await length.click();
-    await expect(page.locator('.platform-toast')).toHaveText(
-      'Something went wrong. Please try again later.',
-    );
+    await tapLengthAndSeeItFail(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -157,10 +152,10 @@ test.describe('offline', () => {
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
     await goOffline(page, context, server);
-    await length.click();
+    await page.getByRole('button', { name: 'Length' }).click();
     await expect.poll(() => shownPage(page)).toEqual(['page7']);
     await expect(page.locator('#unitconvertername')).toHaveText('Length');
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
   });
 
   test('after one visit, every screen works with the network gone', async ({ page, context }) => {
