@@ -52,9 +52,9 @@ export function chunkRetryPlugin(): Plugin {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       // A file some chunk also imports statically keeps its one address: loaded under a
       // second one it would run twice, with two copies of its state.
-      const static_ = new Set(chunks.flatMap((c) => c.imports));
+      const importedStatically = new Set(chunks.flatMap((c) => c.imports));
       for (const chunk of chunks) {
-        const later = chunk.dynamicImports.filter((f) => !static_.has(f));
+        const later = chunk.dynamicImports.filter((f) => !importedStatically.has(f));
         if (later.length) chunk.code = withRetryingImports(chunk.code, later);
       }
     },
