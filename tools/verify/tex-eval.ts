@@ -351,10 +351,10 @@ function withVar(env: Env, v: string, x: Value, f: Compiled): Value {
   }
 }
 
-/** ∫ₐᵇ f; infinite ends are mapped onto a finite interval. */
-/** How deep inside other integrals we are: repeated integrals get fewer panels per level. */
+/** How deep inside other integrals we are: an inner integral takes a coarser rule. */
 let nesting = 0;
 
+/** ∫ₐᵇ f; past one unit from its finite part, an infinite end is mapped onto a finite interval. */
 function definite(f: Compiled, v: string, a: Value, b: Value, env: Env, inner = false): Value {
   nesting++;
   try {
@@ -364,7 +364,7 @@ function definite(f: Compiled, v: string, a: Value, b: Value, env: Env, inner = 
   }
 }
 
-function definiteAt(f: Compiled, v: string, a: Value, b: Value, env: Env, panels: number): Value {
+function definiteAt(f: Compiled, v: string, a: Value, b: Value, env: Env, level: number): Value {
   const lo = re(a);
   const hi = re(b);
   if (!isNum(a) || !isNum(b)) throw new Unsupported('complex bounds');
@@ -395,16 +395,16 @@ function definiteAt(f: Compiled, v: string, a: Value, b: Value, env: Env, panels
     return tidy(complex(r, im));
   };
   if (lo === hi) return 0;
-  if (lo > hi) return neg(definiteAt(f, v, b, a, env, panels));
-  if (Number.isFinite(lo) && Number.isFinite(hi)) return part(at, lo, hi, panels);
+  if (lo > hi) return neg(definiteAt(f, v, b, a, env, level));
+  if (Number.isFinite(lo) && Number.isFinite(hi)) return part(at, lo, hi, level);
   // An infinite end: one unit next to the finite part, then the rest with x = 1/s − 1 past
   // it. The rule's nodes near s = 0 stay exact there, where x = t/(1 − t) rounds t to 1 and
   // drops the tail of a slowly decaying integrand (∫₀^∞ u^(x−1)/(1 + u) du lost 1e-4).
   const tail = (from: number, dir: 1 | -1): Value =>
-    part((s) => mul(at(from + dir * (1 / s - 1)), 1 / (s * s)), 0, 1, panels);
-  if (Number.isFinite(lo)) return add(part(at, lo, lo + 1, panels), tail(lo + 1, 1));
-  if (Number.isFinite(hi)) return add(part(at, hi - 1, hi, panels), tail(hi - 1, -1));
-  return add(part(at, -1, 1, panels), add(tail(1, 1), tail(-1, -1)));
+    part((s) => mul(at(from + dir * (1 / s - 1)), 1 / (s * s)), 0, 1, level);
+  if (Number.isFinite(lo)) return add(part(at, lo, lo + 1, level), tail(lo + 1, 1));
+  if (Number.isFinite(hi)) return add(part(at, hi - 1, hi, level), tail(hi - 1, -1));
+  return add(part(at, -1, 1, level), add(tail(1, 1), tail(-1, -1)));
 }
 
 const SERIES_N = 10000;
