@@ -6,6 +6,7 @@ import {
   emitLifecycle,
   expectPieOf,
   openApp,
+  platformCalls,
   resultCounts,
   screenshot,
   shownPage,
@@ -341,6 +342,47 @@ test.describe('quiz', () => {
     await emit(page, 'resume');
     await page.clock.runFor(2_000);
     await expect(page.locator('#runSeconds')).toHaveText('12:23');
+  });
+
+  test('a double tap on Download saves one picture, on Share opens one share sheet', async ({
+    page,
+  }) => {
+    await withName(page);
+    await openApp(page);
+    // Without a share sheet the browser stand-in downloads what is shared.
+    const files: string[] = [];
+    page.on('download', (d) => files.push(d.suggestedFilename()));
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.quizTile').first().click();
+    for (let q = 1; q <= 10; q++) {
+      await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
+      await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+    }
+    await expect.poll(() => shownPage(page)).toEqual(['page13']);
+    const dialog = page.locator('#certificateContainer');
+    const saved: Record<string, number> = {};
+    for (const button of ['Download', 'Share']) {
+      await page.locator('.getCertificateBtn').click();
+      await expect(dialog).toBeVisible();
+      await dialogSettled(page);
+      const before = files.length;
+      await page.getByRole('button', { name: button }).dblclick();
+      await expect.poll(() => files.length).toBeGreaterThan(before);
+      await expect(page.locator('.platform-spinner')).toBeHidden();
+      if (button === 'Download') {
+        await expect(page.locator('.platform-toast')).toHaveText('Certificate saved');
+        await expect(dialog).toBeHidden();
+      } else {
+        // A second capture would be in by the time the dialog has closed.
+        await dialogSettled(page);
+        await page.locator('#certificateContainer .btn-close').click();
+        await expect(dialog).toBeHidden();
+      }
+      await dialogSettled(page);
+      saved[button] = files.length - before;
+    }
+    expect(saved).toEqual({ Download: 1, Share: 1 });
+    expect(await platformCalls(page, 'share')).toHaveLength(1);
   });
 
   for (const name of [
