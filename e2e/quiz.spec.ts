@@ -328,21 +328,35 @@ test.describe('quiz', () => {
     await expect(page.locator('#quizCounter')).toHaveText('1/10');
   });
 
-  test('a countdown paused in the background does not advance', async ({ page }) => {
-    await withName(page);
-    await page.clock.install();
-    await openApp(page);
-    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
-    await page.locator('.quizTile').first().click();
-    await page.clock.runFor(5_000);
-    await expect(page.locator('#runSeconds')).toHaveText('12:25');
-    await emit(page, 'pause');
-    await page.clock.runFor(60_000);
-    await expect(page.locator('#runSeconds')).toHaveText('12:25');
-    await emit(page, 'resume');
-    await page.clock.runFor(2_000);
-    await expect(page.locator('#runSeconds')).toHaveText('12:23');
-  });
+  /** The page hidden or shown, as when another tab or app is brought to the front. */
+  const setVisible = (page: Page, visible: boolean) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (v ? 'visible' : 'hidden'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visible);
+  for (const [way, away, back] of [
+    ['the app in the background', (p: Page) => emit(p, 'pause'), (p: Page) => emit(p, 'resume')],
+    ['the tab hidden', (p: Page) => setVisible(p, false), (p: Page) => setVisible(p, true)],
+  ] as const) {
+    test(`a countdown does not advance with ${way}`, async ({ page }) => {
+      await withName(page);
+      await page.clock.install();
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+      await page.locator('.quizTile').first().click();
+      await page.clock.runFor(5_000);
+      await expect(page.locator('#runSeconds')).toHaveText('12:25');
+      await away(page);
+      await page.clock.runFor(60_000);
+      await expect(page.locator('#runSeconds')).toHaveText('12:25');
+      await back(page);
+      await page.clock.runFor(2_000);
+      await expect(page.locator('#runSeconds')).toHaveText('12:23');
+    });
+  }
 
   test('a double tap on Download saves one picture, on Share opens one share sheet', async ({
     page,
