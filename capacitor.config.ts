@@ -14,6 +14,23 @@ if (!variant) throw new Error(`STORE_ID must be 1 to 6, not ${storeId}`);
 
 const colour = '#3949ab';
 
+// iOS has no push (the app sets it up on Android only): a shell that linked the push
+// plugin would carry push code with no push entitlement, which the App Store questions.
+const androidOnly = ['@capacitor/push-notifications'];
+const dependencies = Object.keys(
+  (JSON.parse(fs.readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> })
+    .dependencies,
+);
+const iosPlugins = dependencies.filter(
+  (name) =>
+    !androidOnly.includes(name) &&
+    !!(
+      JSON.parse(fs.readFileSync(`node_modules/${name}/package.json`, 'utf8')) as {
+        capacitor?: { ios?: unknown };
+      }
+    ).capacitor?.ios,
+);
+
 const config: CapacitorConfig = {
   appId: variant.appId,
   appName: table.appName,
@@ -23,6 +40,7 @@ const config: CapacitorConfig = {
     // The app ships whole in the package; nothing is fetched in clear text.
     allowMixedContent: false,
   },
+  ios: { includePlugins: iosPlugins },
   plugins: {
     // Requests to the backend go through the shell, not the web view: the app is served
     // from the shell's own origin, which is not the backend's.
@@ -32,9 +50,6 @@ const config: CapacitorConfig = {
       launchAutoHide: true,
       backgroundColor: colour,
       showSpinner: false,
-    },
-    PushNotifications: {
-      presentationOptions: ['alert', 'sound'],
     },
   },
 };

@@ -6,6 +6,7 @@ import { precompressPlugin } from './tools/vite-compress';
 import { buildSettings } from './tools/build-settings';
 import { pwaPlugins } from './tools/pwa';
 import { compileHintsPlugin } from './tools/compile-hints';
+import { chunkRetryPlugin } from './tools/chunk-retry';
 
 const settings = buildSettings();
 
@@ -54,6 +55,7 @@ export default defineConfig(({ mode }) => ({
     appPlugin(),
     searchIndexPlugin(),
     compileHintsPlugin(),
+    chunkRetryPlugin(),
     // The shells read their files from the package: no compressed copies, and no service
     // worker or manifest, since the shell already holds every file.
     ...(mode === 'shell' ? [] : [...pwaPlugins(), precompressPlugin()]),

@@ -134,6 +134,35 @@ test.describe('offline', () => {
     expect(errors).toEqual([]);
   });
 
+  test('code whose download failed before the app was stored comes offline on the next tap', async ({
+    page,
+    context,
+  }) => {
+    let asked = 0;
+    await page.route(/\/assets\/converter-[^/]+\.js(\?.*)?$/, (route) =>
+      asked++ === 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    await page.goto(`${server.url}?ads=0`);
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+    const length = page.getByRole('button', { name: 'Length' });
+    await length.click();
+    await expect(page.locator('.platform-toast')).toHaveText(
+      'Something went wrong. Please try again later.',
+    );
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await goOffline(page, context, server);
+    await length.click();
+    await expect.poll(() => shownPage(page)).toEqual(['page7']);
+    await expect(page.locator('#unitconvertername')).toHaveText('Length');
+    expect(asked).toBe(1);
+  });
+
   test('after one visit, every screen works with the network gone', async ({ page, context }) => {
     test.setTimeout(300_000);
     const errors: string[] = [];

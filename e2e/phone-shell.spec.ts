@@ -189,7 +189,7 @@ test.describe('phone shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an older shell that refuses the toast: the message comes as an alert and the app goes on', async ({
+  test('an older shell that refuses the toast and has no dialog: the message comes as an alert, the exam can still be left', async ({
     page,
   }) => {
     const alerts: string[] = [];
@@ -197,6 +197,7 @@ test.describe('phone shell', () => {
       alerts.push(d.message());
       void d.accept();
     });
+    await page.addInitScript(() => localStorage.setItem('locCurrentDisplayName', 'Tester'));
     await page.addInitScript(nativeSide, { refused: ['Toast.show'], missing: ['Dialog'] });
     await page.goto(server.url);
     await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
@@ -204,6 +205,22 @@ test.describe('phone shell', () => {
     await expect.poll(() => alerts).toEqual([expect.stringMatching(/back again/)]);
     await page.locator('.menu-tile', { hasText: 'Math Symbols' }).click();
     await expect.poll(() => shownPage(page)).toEqual(['page8']);
+    await pressBack(page);
+
+    // The page asks in place of the missing system dialog; the phone's back dismisses it.
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await page.locator('.quizTile').first().click();
+    await expect.poll(() => shownPage(page)).toEqual(['page12']);
+    const confirm = page.locator('.platform-confirm');
+    await pressBack(page);
+    await expect(confirm).toBeVisible();
+    await pressBack(page);
+    await expect(confirm).toHaveCount(0);
+    expect(await shownPage(page)).toEqual(['page12']);
+    await pressBack(page);
+    await confirm.getByRole('button').first().click();
+    await expect.poll(() => shownPage(page)).toEqual(['page11']);
+    expect(alerts).toHaveLength(1);
   });
 
   test('a hostile pushed notification, tapped at a cold start or while the app runs, opens, shows and stores nothing', async ({

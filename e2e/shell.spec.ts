@@ -159,6 +159,26 @@ test.describe('home and navigation', () => {
     expect(await feedAskedAt()).toBeGreaterThan(drawnAt!);
   });
 
+  test('code that failed to download once comes on the next tap', async ({ page }) => {
+    // A first visit on a poor connection, before the app is stored for offline use.
+    let asked = 0;
+    await page.route(/\/assets\/converter-[^/]+\.js(\?.*)?$/, (route) =>
+      asked++ === 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+    const length = page.getByRole('button', { name: 'Length' });
+    await length.click();
+    await expect(page.locator('.platform-toast')).toHaveText(
+      'Something went wrong. Please try again later.',
+    );
+    expect(await shownPage(page)).toEqual(['page6']);
+    await length.click();
+    await expect.poll(() => shownPage(page)).toEqual(['page7']);
+    await expect(page.locator('#unitconvertername')).toHaveText('Length');
+    expect(asked).toBe(2);
+  });
+
   test('the page runs under a script-src self policy', async ({ page }) => {
     await openApp(page);
     /** The sources a policy allows for scripts. */

@@ -13,8 +13,16 @@ import type { BuildSettings } from './build-settings';
 
 const root = path.resolve(import.meta.dirname, '..');
 const projectFiles: Record<Shell, string[]> = {
-  android: ['android/app/build.gradle', 'android/app/src/main/res/values/strings.xml'],
-  ios: ['ios/App/App.xcodeproj/project.pbxproj', 'ios/App/App/Info.plist'],
+  android: [
+    'android/app/build.gradle',
+    'android/app/src/main/res/values/strings.xml',
+    'android/app/src/main/res/xml/file_paths.xml',
+  ],
+  ios: [
+    'ios/App/App.xcodeproj/project.pbxproj',
+    'ios/App/App/Info.plist',
+    'ios/App/CapApp-SPM/Package.swift',
+  ],
 };
 const webFolder: Record<Shell, string> = {
   android: 'android/app/src/main/assets',
@@ -44,7 +52,23 @@ function syncedShell(
     path.join(dir, webFolder[shell], 'capacitor.config.json'),
     JSON.stringify(config),
   );
+  if (shell === 'android')
+    fs.writeFileSync(
+      path.join(dir, webFolder.android, 'capacitor.plugins.json'),
+      JSON.stringify([
+        { pkg: '@capacitor/app', classpath: 'com.capacitorjs.plugins.app.AppPlugin' },
+      ]),
+    );
   return dir;
+}
+
+/** Rewrite one file of a synced shell; the change must find what it replaces. */
+function change(d: string, file: string, from: string | RegExp, to: string): void {
+  const full = path.join(d, file);
+  const text = fs.readFileSync(full, 'utf8');
+  const changed = text.replace(from, to);
+  expect(changed, `${file} has ${String(from)}`).not.toBe(text);
+  fs.writeFileSync(full, changed);
 }
 
 describe('shells against the web build they carry', () => {
@@ -96,6 +120,48 @@ describe('shells against the web build they carry', () => {
   ])('SERVER_URL %s for a shell: %s', (url, problem) => {
     if (problem) expect(serverUrlProblem(url)).toContain(problem);
     else expect(serverUrlProblem(url)).toBeUndefined();
+  });
+
+  const plist = 'ios/App/App/Info.plist';
+  const filePaths = 'android/app/src/main/res/xml/file_paths.xml';
+  const iosConfig = 'ios/App/App/capacitor.config.json';
+  const androidConfig = 'android/app/src/main/assets/capacitor.config.json';
+  const androidPlugins = 'android/app/src/main/assets/capacitor.plugins.json';
+  it.each([
+    ['ios', plist, '<string>arm64</string>', '<string>armv7</string>', 'not arm64'],
+    ['ios', plist, /<key>SKAdNetworkItems<\/key>\s*<array>[^]*?<\/array>/, '', 'SKAdNetworkItems'],
+    ['ios', plist, 'cstr6suwn9.skadnetwork', 'other.skadnetwork', 'SKAdNetworkItems'],
+    [
+      'ios',
+      'ios/App/CapApp-SPM/Package.swift',
+      /(\n\s*\.package\(name: "CapacitorShare")/,
+      '\n.package(name: "CapacitorPushNotifications", path: "../../../node_modules/@capacitor/push-notifications"),$1',
+      'push plugin is linked',
+    ],
+    ['ios', iosConfig, /}$/, ',"packageClassList":["PushNotificationsPlugin"]}', 'push plugin'],
+    [
+      'android',
+      filePaths,
+      /<cache-path[^>]*>/,
+      '<external-path name="my_images" path="." /><cache-path name="c" path="share/" />',
+      'external-path "."',
+    ],
+    ['android', filePaths, 'path="share/"', 'path="."', 'cache-path "."'],
+    [
+      'android',
+      androidConfig,
+      /}$/,
+      ',"plugins":{"App":{"disableBackButtonHandler":true}}}',
+      'back',
+    ],
+    ['android', androidPlugins, '@capacitor/app', '@capacitor/toast', 'back button'],
+  ] as const)('%s shell, %s: %s becomes %s, so %s', (shell, file, from, to, what) => {
+    const own = shell === 'android' ? android : ios;
+    const d = syncedShell(shell, own, own);
+    change(d, file, from, to);
+    const problems = checkShell(d, shell);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(what);
   });
 
   it('an iOS shell is the Apple variant and an Android shell never is', () => {

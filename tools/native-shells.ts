@@ -8,6 +8,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { XMLParser } from 'fast-xml-parser';
+import { parse as parsePlist } from 'plist';
 import { buildSettings, storeVariants, type BuildSettings } from './build-settings';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -22,6 +24,9 @@ const files = {
   plist: 'ios/App/App/Info.plist',
   iosWeb: 'ios/App/App/public/build-info.json',
   iosConfig: 'ios/App/App/capacitor.config.json',
+  filePaths: 'android/app/src/main/res/xml/file_paths.xml',
+  androidPlugins: 'android/app/src/main/assets/capacitor.plugins.json',
+  iosPackages: 'ios/App/CapApp-SPM/Package.swift',
 };
 
 /** The settings a shell is built with: iOS ships only as the Apple variant. */
@@ -128,6 +133,63 @@ export function readShell(dir: string, shell: Shell): ShellValues {
   };
 }
 
+/** The ad network's own attribution id, from its published setup for iOS apps. */
+export const adNetworkId = 'cstr6suwn9.skadnetwork';
+/** Where the share sheet's pictures are written in the cache (src/platform/native/pictures.ts). */
+export const shareCacheFolder = 'share/';
+
+const parseJson = <T>(text: string): T | undefined => (text ? (JSON.parse(text) as T) : undefined);
+
+/** What a store would refuse or question in the shell's own settings; empty when none. */
+export function storeProblems(dir: string, shell: Shell): string[] {
+  const problems: string[] = [];
+  if (shell === 'android') {
+    // Other apps get only the pictures handed to the share sheet, never the phone's storage.
+    const xml = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' }).parse(
+      read(dir, files.filePaths),
+    ) as { paths?: Record<string, unknown> };
+    const shared = Object.entries(xml.paths ?? {})
+      .filter(([kind]) => !kind.startsWith('xmlns'))
+      .flatMap(([kind, entries]) =>
+        [entries].flat().map((e) => `${kind} "${(e as { path?: string }).path ?? ''}"`),
+      );
+    const allowed = `cache-path "${shareCacheFolder}"`;
+    if (shared.length !== 1 || shared[0] !== allowed)
+      problems.push(
+        `android: file_paths.xml shares ${shared.join(', ') || 'nothing'}, not only ${allowed}`,
+      );
+    // Until the app's own back handler attaches, the App plugin's keeps the system's back
+    // from closing the app on the launch screen.
+    const plugins = parseJson<Array<{ pkg: string }>>(read(dir, files.androidPlugins)) ?? [];
+    const appConfig = parseJson<{ plugins?: { App?: { disableBackButtonHandler?: boolean } } }>(
+      read(dir, files.androidConfig),
+    )?.plugins?.App;
+    if (!plugins.some((p) => p.pkg === '@capacitor/app') || appConfig?.disableBackButtonHandler)
+      problems.push('android: the App plugin does not hold the back button from the start');
+    return problems;
+  }
+  const info = parsePlist(read(dir, files.plist)) as Record<string, unknown>;
+  const networks = ((info.SKAdNetworkItems ?? []) as Array<{ SKAdNetworkIdentifier?: string }>)
+    .map((i) => i.SKAdNetworkIdentifier)
+    .filter(Boolean);
+  if (info.GADApplicationIdentifier && !networks.includes(adNetworkId))
+    problems.push(`ios: Info.plist has no SKAdNetworkItems entry for ${adNetworkId}`);
+  const needs = (info.UIRequiredDeviceCapabilities ?? []) as string[];
+  if (needs.includes('armv7') || !needs.includes('arm64'))
+    problems.push(
+      `ios: Info.plist requires ${needs.join(', ') || 'no processor'}, not arm64 (iOS devices now)`,
+    );
+  // Push is set up on Android only; push code without the push entitlement draws a warning.
+  const classes =
+    parseJson<{ packageClassList?: string[] }>(read(dir, files.iosConfig))?.packageClassList ?? [];
+  if (
+    read(dir, files.iosPackages).includes('@capacitor/push-notifications') ||
+    classes.some((c) => /PushNotifications/.test(c))
+  )
+    problems.push('ios: the push plugin is linked, but iOS has no push');
+  return problems;
+}
+
 /** Every way the shell disagrees with the web build copied into it; empty when they agree. */
 export function checkShell(dir: string, shell: Shell): string[] {
   const webText = read(dir, shell === 'android' ? files.androidWeb : files.iosWeb);
@@ -164,7 +226,7 @@ export function checkShell(dir: string, shell: Shell): string[] {
     problems.push(
       `${shell}: the web build is for ${variant.store}, which this shell does not serve`,
     );
-  return problems;
+  return [...problems, ...storeProblems(dir, shell)];
 }
 
 /** The Capacitor CLI wants a newer Node than the app; a registry package supplies one. */
@@ -235,8 +297,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const p of problems) console.error(p);
   console.log(
     problems.length
-      ? `${shell} shell disagrees with the web build`
-      : `${shell} shell agrees with the web build`,
+      ? `${shell} shell disagrees with the web build or is not ready for its store`
+      : `${shell} shell agrees with the web build and is ready for its store`,
   );
   process.exit(problems.length ? 1 : 0);
 }

@@ -63,6 +63,8 @@ interface Rig {
   device(event: Exclude<LifecycleEvent, 'deviceready'>): void;
   toasts(): string[];
   answerConfirm(choice: ConfirmChoice): Promise<void>;
+  /** What a dismissed confirmation answers: a phone's dialog reports it as its second button. */
+  dismissAnswer: number;
   minimized(): number;
   statusColour(): string | undefined;
   shared(): Array<{ text?: string; title?: string; files: number }>;
@@ -102,6 +104,7 @@ function browserRig(id = 'browser'): Rig {
         document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
       else buttons[choice === 'first' ? 0 : 1]!.click();
     },
+    dismissAnswer: 0,
     minimized: () => log('app').length,
     statusColour: () =>
       document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
@@ -168,10 +171,10 @@ function nativeRig(
     keyof ShellPlugins,
     FakePlugin
   >;
-  let confirmAnswer: (v: { value: boolean } | Error) => void = () => undefined;
+  let confirmAnswer: (v: { value: boolean }) => void = () => undefined;
   fakes.Dialog.answers.confirm = () =>
-    new Promise((resolve, reject) => {
-      confirmAnswer = (v) => (v instanceof Error ? reject(v) : resolve(v));
+    new Promise((resolve) => {
+      confirmAnswer = resolve;
     });
   fakes.Filesystem.answers.writeFile = (o: { path: string }) => ({ uri: `file:///data/${o.path}` });
   fakes.Media.answers.getAlbums = () => ({
@@ -229,9 +232,11 @@ function nativeRig(
       fakes.App.fire({ backbutton: 'backButton', pause: 'pause', resume: 'resume' }[event]),
     toasts: () => of('Toast', 'show').map((c) => (c.args[0] as { text: string }).text),
     async answerConfirm(choice) {
-      confirmAnswer(choice === 'dismiss' ? new Error('closed') : { value: choice === 'first' });
+      // Both phones' dialogs answer a dismissal as a press of the second button.
+      confirmAnswer({ value: choice === 'first' });
       await settle();
     },
+    dismissAnswer: 2,
     minimized: () => of('App', 'minimizeApp').length,
     statusColour: () =>
       (of('StatusBar', 'setBackgroundColor')[0]?.args[0] as { color: string } | undefined)?.color,
@@ -345,7 +350,7 @@ describe.each(rigs)('toast, confirm, minimise, status bar: %s', (_name, make) =>
     ]);
     await settle();
     await rig.answerConfirm(choice);
-    expect(answers).toEqual([index]);
+    expect(answers).toEqual([choice === 'dismiss' ? rig.dismissAnswer : index]);
   });
 
   it('minimise and the status bar colour reach the device', async () => {
@@ -574,7 +579,8 @@ describe('a shell without its plugins', () => {
     ];
     const r = nativeRig('android', all);
     await settle();
-    expect(Object.keys(r.platform.plugins)).toEqual(['spinner']);
+    // What the page draws itself stays: the busy wheel, and the confirmation it asks in.
+    expect(Object.keys(r.platform.plugins)).toEqual(['confirm', 'spinner']);
     expect(r.calls.filter((c) => c.method !== 'addListener')).toEqual([]);
     setPlugin('toast', r.platform.plugins.toast);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
@@ -645,6 +651,38 @@ describe('native specifics', () => {
     );
     expect(asked).toEqual([]);
   });
+
+  it.each([
+    ['a shell without it', ['Dialog'] as Array<keyof ShellPlugins>],
+    ['a shell that refuses it', [] as Array<keyof ShellPlugins>],
+  ])(
+    'without the system dialog (%s) the page asks instead, and back dismisses it',
+    async (_why, missing) => {
+      const r = nativeRig('android', missing);
+      r.fakes.Dialog.answers.confirm = () => Promise.reject(new Error('UNIMPLEMENTED'));
+      await settle();
+      const appBacks: number[] = [];
+      r.platform.bridge.on('backbutton', () => appBacks.push(1));
+      const answers: number[] = [];
+      const ask = async (): Promise<HTMLElement> => {
+        r.platform.plugins.confirm!.confirm('Leave the exam?', (i) => answers.push(i), 'Quiz', [
+          'Yes',
+          'No',
+        ]);
+        await settle();
+        return document.querySelector<HTMLElement>('.platform-confirm')!;
+      };
+      expect((await ask()).textContent).toContain('Leave the exam?');
+      r.device('backbutton');
+      expect(answers).toEqual([0]);
+      expect(document.querySelector('.platform-confirm')).toBeNull();
+      expect(appBacks).toEqual([]);
+      (await ask()).querySelector('button')!.click();
+      expect(answers).toEqual([0, 1]);
+      r.device('backbutton');
+      expect(appBacks).toEqual([1]);
+    },
+  );
 
   it.each([
     ['the system cannot open it', [] as Array<keyof ShellPlugins>, { completed: false }],

@@ -37,3 +37,31 @@ export function createLifecycle(): Lifecycle {
     },
   };
 }
+
+/** Something shown over the app that the back button closes before the app sees it. */
+export interface BackTaker {
+  /**
+   * Until the returned release is called, the back button goes to `handler` instead of the
+   * app, as a phone's back goes to a system dialog shown over the app.
+   */
+  takeBack(handler: () => void): () => void;
+}
+
+/** Back presses go to the handler that took them last, else to the app. */
+export function createBackRouting(toApp: () => void): BackTaker & { back(): void } {
+  const takers: Array<() => void> = [];
+  return {
+    back() {
+      const taker = takers.at(-1);
+      if (taker) taker();
+      else toApp();
+    },
+    takeBack(handler) {
+      takers.push(handler);
+      return () => {
+        const at = takers.lastIndexOf(handler);
+        if (at >= 0) takers.splice(at, 1);
+      };
+    },
+  };
+}

@@ -13,7 +13,12 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
 // A page the server does not have (a clean URL without .html) is not made up here either.
-precacheAndRoute(self.__WB_MANIFEST, { cleanURLs: false });
+// A chunk asked for again after a failed download carries a `retry` query: the stored file
+// answers it.
+precacheAndRoute(self.__WB_MANIFEST, {
+  cleanURLs: false,
+  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
+});
 cleanupOutdatedCaches();
 
 // Offline, the app's own address opens the app, with or without index.html and with any

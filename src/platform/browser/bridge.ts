@@ -2,17 +2,12 @@
 // button from the browser's history (a trap entry is kept) and from Escape, pause and
 // resume from page visibility.
 import type { Bridge, LifecycleEvent, PlatformId } from '../types';
-import { createLifecycle } from '../lifecycle';
+import { createBackRouting, createLifecycle, type BackTaker } from '../lifecycle';
 
-export interface BrowserBridge extends Bridge {
+export interface BrowserBridge extends Bridge, BackTaker {
   /** Fire an event as the device would (tests and the browser adapters use it). */
   emit(event: LifecycleEvent): void;
   setId(id: PlatformId): void;
-  /**
-   * Until the returned release is called, the back button goes to `handler` instead of the
-   * app, as a phone's back goes to a system dialog shown over the app.
-   */
-  takeBack(handler: () => void): () => void;
 }
 
 function initialId(): PlatformId {
@@ -24,12 +19,8 @@ export function createBridge(): BrowserBridge {
   let id = initialId();
   const events = createLifecycle();
   let historyTrap = false;
-  const takers: Array<() => void> = [];
-  const back = (): void => {
-    const taker = takers.at(-1);
-    if (taker) taker();
-    else events.emit('backbutton');
-  };
+  const routing = createBackRouting(() => events.emit('backbutton'));
+  const back = routing.back;
 
   const trapHistory = (): void => {
     if (historyTrap || typeof window === 'undefined') return;
@@ -68,12 +59,6 @@ export function createBridge(): BrowserBridge {
       if (event === 'backbutton') trapHistory();
     },
     emit: events.emit,
-    takeBack(handler) {
-      takers.push(handler);
-      return () => {
-        const at = takers.lastIndexOf(handler);
-        if (at >= 0) takers.splice(at, 1);
-      };
-    },
+    takeBack: routing.takeBack,
   };
 }

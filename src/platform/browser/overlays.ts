@@ -1,6 +1,6 @@
 // Toast, busy spinner and confirmation drawn as light elements of our own.
 import type { ConfirmPlugin, SpinnerPlugin, ToastPlugin } from '../types';
-import type { BrowserBridge } from './bridge';
+import type { BackTaker } from '../lifecycle';
 
 /**
  * Screen readers speak what changes inside a live region that is already there, and may
@@ -67,7 +67,7 @@ export function createSpinner(): SpinnerPlugin {
 }
 
 /** A confirmation over the app: the back button dismisses it, as it does a phone's dialog. */
-export function createConfirm(bridge?: Pick<BrowserBridge, 'takeBack'>): ConfirmPlugin {
+export function createConfirm(bridge?: BackTaker): ConfirmPlugin {
   return {
     confirm(message, onAnswer, title, buttons) {
       const backdrop = document.createElement('div');

@@ -13,7 +13,7 @@ import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { ToastPlugin } from '@capacitor/toast';
 import type { Platform } from '../index';
-import { createSpinner } from '../browser/overlays';
+import { createConfirm, createSpinner } from '../browser/overlays';
 import type { NativeBridge } from './index';
 import { nativeAds, nativeConsent } from './ads';
 import {
@@ -62,8 +62,10 @@ export async function attachPlugins(
   if (statusBar) p.statusBar = nativeStatusBar(statusBar);
   const toast = has('Toast');
   if (toast) p.toast = nativeToast(toast);
+  // Without the system dialog (a broken shell) the page asks itself: an exam can always be left.
+  const inPage = createConfirm(bridge);
   const dialog = has('Dialog');
-  if (dialog) p.confirm = nativeConfirm(dialog);
+  p.confirm = dialog ? nativeConfirm(dialog, inPage) : inPage;
   // No maintained plugin draws a busy wheel any more; the page draws its own.
   p.spinner = createSpinner();
   const files = has('Filesystem');

@@ -56,9 +56,14 @@ export function nativeToast(toast: Pick<CapToast, 'show'>): ToastPlugin {
   };
 }
 
-export function nativeConfirm(dialog: Pick<DialogPlugin, 'confirm'>): ConfirmPlugin {
+export function nativeConfirm(
+  dialog: Pick<DialogPlugin, 'confirm'>,
+  fallback: ConfirmPlugin,
+): ConfirmPlugin {
   return {
-    // The system dialog has two buttons: the first label is its OK, the second its Cancel.
+    // The system dialog has two buttons: the first label is its OK, the second its Cancel,
+    // and a dismissed dialog answers as its Cancel. One the shell cannot show is asked again
+    // in the page, so that the question always gets an answer.
     confirm(message, onAnswer, title, buttons) {
       dialog
         .confirm({ title, message, okButtonTitle: buttons[0], cancelButtonTitle: buttons[1] })
@@ -66,7 +71,7 @@ export function nativeConfirm(dialog: Pick<DialogPlugin, 'confirm'>): ConfirmPlu
           ({ value }) => onAnswer(value ? 1 : 2),
           (err: unknown) => {
             console.error('confirm', err);
-            onAnswer(0);
+            fallback.confirm(message, onAnswer, title, buttons);
           },
         );
     },

@@ -3,7 +3,7 @@
 // never fetches, and device-ready fires once they are in place, as on any phone.
 import type { Platform } from '../index';
 import type { Bridge, LifecycleEvent } from '../types';
-import { createLifecycle } from '../lifecycle';
+import { createBackRouting, createLifecycle, type BackTaker } from '../lifecycle';
 
 /** The part of the shell's global that is there before any plugin code has loaded. */
 export interface ShellGlobal {
@@ -16,14 +16,22 @@ export function nativeShell(): ShellGlobal | undefined {
   return shell?.isNativePlatform?.() ? (shell as ShellGlobal) : undefined;
 }
 
-export interface NativeBridge extends Bridge {
+export interface NativeBridge extends Bridge, BackTaker {
   /** Deliver an event: the shell's listeners call this. */
   emit(event: LifecycleEvent): void;
 }
 
 export function createNativeBridge(id: string): NativeBridge {
   const events = createLifecycle();
-  return { id, isNative: true, on: events.on, emit: events.emit };
+  // A confirmation the page draws itself takes the back button as a system dialog would.
+  const routing = createBackRouting(() => events.emit('backbutton'));
+  return {
+    id,
+    isNative: true,
+    on: events.on,
+    emit: (event) => (event === 'backbutton' ? routing.back() : events.emit(event)),
+    takeBack: routing.takeBack,
+  };
 }
 
 export type PluginLoader = () => Promise<{
