@@ -69,7 +69,44 @@ async function checkTypesetPage(page: Page, url: string): Promise<void> {
   expect(facts.withoutMathml, `${url}: formulas without MathML`).toBe(0);
   expect(facts.width, `${url}: wider than the screen`).toBeLessThanOrEqual(facts.viewport);
   expect(facts.cut, `${url}: cut off`).toEqual([]);
+  // A 360 px phone zoomed to 200 % lays the page out 180 px wide: still no wider.
+  await page.setViewportSize({ width: 180, height: 370 });
+  expect.soft(await widening(page), `${url}: wider than the screen at 180 px`).toEqual([]);
   expect(errors).toEqual([]);
+}
+
+/**
+ * What makes the page wider than the screen: each formula (by its TeX) or other element
+ * that reaches past the right edge outside a box that scrolls sideways.
+ */
+function widening(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth <= width) return [];
+    const scrolls = (e: Element): boolean => {
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement)
+        if (/^(?:auto|scroll)$/.test(getComputedStyle(a).overflowX)) return true;
+      return false;
+    };
+    const found: string[] = [];
+    const seen = new Set<Element>();
+    for (const e of document.body.querySelectorAll('*')) {
+      if (e.closest('.katex-mathml') || [...seen].some((s) => s.contains(e))) continue;
+      // A box around a formula leaves the naming to the formula.
+      if (!e.matches('.katex') && e.querySelector('.katex')) continue;
+      if (e.getBoundingClientRect().right <= width + 0.5 || scrolls(e)) continue;
+      // The outermost formula or element that sticks out names the fault.
+      const formula = e.closest('.katex');
+      const culprit = formula ?? e;
+      seen.add(culprit);
+      found.push(
+        formula
+          ? (formula.querySelector('annotation')?.textContent ?? '(a formula)')
+          : `<${e.localName}> ${(e.textContent ?? '').trim().slice(0, 40)}`,
+      );
+    }
+    return found.length ? found : ['(nothing found that sticks out)'];
+  });
 }
 
 test.describe('math symbols', () => {

@@ -397,16 +397,14 @@ function definiteAt(f: Compiled, v: string, a: Value, b: Value, env: Env, panels
   if (lo === hi) return 0;
   if (lo > hi) return neg(definiteAt(f, v, b, a, env, panels));
   if (Number.isFinite(lo) && Number.isFinite(hi)) return part(at, lo, hi, panels);
-  if (Number.isFinite(lo)) {
-    // x = lo + t/(1 − t)
-    return part((t) => (t >= 1 ? 0 : mul(at(lo + t / (1 - t)), 1 / (1 - t) ** 2)), 0, 1, panels);
-  }
-  if (Number.isFinite(hi))
-    return part((t) => (t >= 1 ? 0 : mul(at(hi - t / (1 - t)), 1 / (1 - t) ** 2)), 0, 1, panels);
-  return add(
-    part((t) => (t >= 1 ? 0 : mul(at(t / (1 - t)), 1 / (1 - t) ** 2)), 0, 1, panels),
-    part((t) => (t >= 1 ? 0 : mul(at(-t / (1 - t)), 1 / (1 - t) ** 2)), 0, 1, panels),
-  );
+  // An infinite end: one unit next to the finite part, then the rest with x = 1/s − 1 past
+  // it. The rule's nodes near s = 0 stay exact there, where x = t/(1 − t) rounds t to 1 and
+  // drops the tail of a slowly decaying integrand (∫₀^∞ u^(x−1)/(1 + u) du lost 1e-4).
+  const tail = (from: number, dir: 1 | -1): Value =>
+    part((s) => mul(at(from + dir * (1 / s - 1)), 1 / (s * s)), 0, 1, panels);
+  if (Number.isFinite(lo)) return add(part(at, lo, lo + 1, panels), tail(lo + 1, 1));
+  if (Number.isFinite(hi)) return add(part(at, hi - 1, hi, panels), tail(hi - 1, -1));
+  return add(part(at, -1, 1, panels), add(tail(1, 1), tail(-1, -1)));
 }
 
 const SERIES_N = 10000;

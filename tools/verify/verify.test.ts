@@ -2,6 +2,7 @@
 // and a formula changed on its page must be caught.
 import { describe, expect, it } from 'vitest';
 import { checkAllPages, checkPage, coverageTable, pageName, readPage } from './formulas';
+import { checkFormula, Rng } from './claims';
 import { mutants } from './mutate';
 import { parseTex } from './tex-eval';
 
@@ -12,6 +13,17 @@ describe('formula page checks', () => {
       expect(JSON.stringify(parseTex(tex))).toMatch(/\["Multiply",2,"e"\]/);
     },
   );
+
+  // Improper integrals whose integrand decays slowly or blows up at an end: the tail
+  // far out must not be dropped, at any sample point.
+  it.each([
+    String.raw`\int_0^\infty\frac{u^{x-1}}{1+u}\,du = \frac{\pi}{\sin\pi x} \quad (0 < x < 1)`,
+    String.raw`\int_{-\infty}^{0}\frac{du}{(1+u^2)^{x}} = \frac{\sqrt{\pi}\,\Gamma(x - \frac{1}{2})}{2\,\Gamma(x)} \quad (0.6 < x < 2)`,
+    String.raw`\int_{-\infty}^{\infty}\frac{du}{(1+u^2)^{x}} = \frac{\sqrt{\pi}\,\Gamma(x - \frac{1}{2})}{\Gamma(x)} \quad (0.6 < x < 2)`,
+  ])('%s holds at every seed', (tex) => {
+    for (let seed = 1; seed <= 40; seed++)
+      expect(checkFormula(tex, new Rng(seed)).verdict, `seed ${seed}`).toBe('pass');
+  });
 
   it('every evaluated display formula holds', { timeout: 900_000 }, () => {
     const s = checkAllPages();
@@ -66,6 +78,7 @@ describe('formula page checks', () => {
     [String.raw`\Gamma(2) = 1`]: 'Γ(1) = Γ(2) = 1',
     [String.raw`\cos(x - 2\pi) = \cos x`]: 'cos has period 2π either way',
     [String.raw`\big(-\cos^3 t\sin t + 1\big)`]: 'cosᵏt·sin t integrates to 0 over a period',
+    [String.raw`\sin\frac{\pi}{2} + \sin 0`]: 'sin 0 = 0, so its sign changes nothing',
   };
   const isEquivalent = (before: string, after: string): boolean =>
     Object.keys(equivalent).some((t) => after.includes(t) && !before.includes(t));
