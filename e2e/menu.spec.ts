@@ -68,6 +68,28 @@ test.describe('home side menu', () => {
     await expect(page.locator('body')).not.toHaveClass(/filterclass/);
   });
 
+  test('two tabs: dark mode and the certificate name given in one hold in the other', async ({
+    context,
+  }) => {
+    const [one, other] = [await context.newPage(), await context.newPage()];
+    for (const tab of [one, other]) await openApp(tab);
+    await menuEntry(one, 'Settings');
+    await one.locator('.pill-toggle').click();
+    await expect(one.locator('body')).toHaveClass(/filterclass/);
+    await expect(other.locator('body')).toHaveClass(/filterclass/);
+    await expect(other.locator('#settingDarkMode')).toBeChecked();
+
+    await menuEntry(one, 'Home');
+    await one.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await one.locator('#certDisplayName').fill('Ann');
+    await one.locator('#certificateRegisterDetails').getByRole('button', { name: 'Save' }).click();
+    await expect(one.locator('#page11')).toBeVisible();
+    // The other tab, started without a name, does not ask for one again.
+    await other.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await expect(other.locator('#page11')).toBeVisible();
+    await expect(other.locator('#certificateRegisterDetails')).toBeHidden();
+  });
+
   test('dark mode keeps the header and dialogs in view on a scrolled page', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('locThemeInverted', '1'));
     await page.setViewportSize({ width: 360, height: 400 });

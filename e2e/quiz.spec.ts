@@ -6,6 +6,7 @@ import {
   emitLifecycle,
   expectPieOf,
   openApp,
+  platformCalls,
   resultCounts,
   screenshot,
   shownPage,
@@ -327,20 +328,75 @@ test.describe('quiz', () => {
     await expect(page.locator('#quizCounter')).toHaveText('1/10');
   });
 
-  test('a countdown paused in the background does not advance', async ({ page }) => {
+  /** The page hidden or shown, as when another tab or app is brought to the front. */
+  const setVisible = (page: Page, visible: boolean) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (v ? 'visible' : 'hidden'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visible);
+  for (const [way, away, back] of [
+    ['the app in the background', (p: Page) => emit(p, 'pause'), (p: Page) => emit(p, 'resume')],
+    ['the tab hidden', (p: Page) => setVisible(p, false), (p: Page) => setVisible(p, true)],
+  ] as const) {
+    test(`a countdown does not advance with ${way}`, async ({ page }) => {
+      await withName(page);
+      await page.clock.install();
+      await openApp(page);
+      await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+      await page.locator('.quizTile').first().click();
+      await page.clock.runFor(5_000);
+      await expect(page.locator('#runSeconds')).toHaveText('12:25');
+      await away(page);
+      await page.clock.runFor(60_000);
+      await expect(page.locator('#runSeconds')).toHaveText('12:25');
+      await back(page);
+      await page.clock.runFor(2_000);
+      await expect(page.locator('#runSeconds')).toHaveText('12:23');
+    });
+  }
+
+  test('a double tap on Download saves one picture, on Share opens one share sheet', async ({
+    page,
+  }) => {
     await withName(page);
-    await page.clock.install();
     await openApp(page);
+    // Without a share sheet the browser stand-in downloads what is shared.
+    const files: string[] = [];
+    page.on('download', (d) => files.push(d.suggestedFilename()));
     await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
     await page.locator('.quizTile').first().click();
-    await page.clock.runFor(5_000);
-    await expect(page.locator('#runSeconds')).toHaveText('12:25');
-    await emit(page, 'pause');
-    await page.clock.runFor(60_000);
-    await expect(page.locator('#runSeconds')).toHaveText('12:25');
-    await emit(page, 'resume');
-    await page.clock.runFor(2_000);
-    await expect(page.locator('#runSeconds')).toHaveText('12:23');
+    for (let q = 1; q <= 10; q++) {
+      await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
+      await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+    }
+    await expect.poll(() => shownPage(page)).toEqual(['page13']);
+    const dialog = page.locator('#certificateContainer');
+    const saved: Record<string, number> = {};
+    for (const button of ['Download', 'Share']) {
+      await page.locator('.getCertificateBtn').click();
+      await expect(dialog).toBeVisible();
+      await dialogSettled(page);
+      const before = files.length;
+      await page.getByRole('button', { name: button }).dblclick();
+      await expect.poll(() => files.length).toBeGreaterThan(before);
+      await expect(page.locator('.platform-spinner')).toBeHidden();
+      if (button === 'Download') {
+        await expect(page.locator('.platform-toast')).toHaveText('Certificate saved');
+        await expect(dialog).toBeHidden();
+      } else {
+        // A second capture would be in by the time the dialog has closed.
+        await dialogSettled(page);
+        await page.locator('#certificateContainer .btn-close').click();
+        await expect(dialog).toBeHidden();
+      }
+      await dialogSettled(page);
+      saved[button] = files.length - before;
+    }
+    expect(saved).toEqual({ Download: 1, Share: 1 });
+    expect(await platformCalls(page, 'share')).toHaveLength(1);
   });
 
   for (const name of [

@@ -234,3 +234,50 @@ test('on a short phone with text twice the size each popup holds its words and b
     expect(await popupFaults(page, popup, false), popup).toEqual([]),
   );
 });
+
+test('two tabs: keys spent in each and levels solved in each add up; neither puts the other back', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const [one, other] = [await context.newPage(), await context.newPage()];
+  for (const tab of [one, other]) {
+    await openApp(tab);
+    await tab.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    await expect(tab.locator('#levelid')).toHaveText('1');
+  }
+  const stored = (key: string) => one.evaluate((k) => localStorage.getItem(k), key);
+  const hint = async (tab: Page, left: string) => {
+    await tab.locator('#topButtons [data-action="showHint"]').click();
+    await expect(tab.locator('#puzzlehint')).toBeVisible();
+    await tab.locator('#puzzlehint .riddle-ok').click();
+    await expect(tab.locator('#idKey')).toHaveText(left);
+  };
+  const solve = async (tab: Page, level: number) => {
+    for (const digit of answerOf(level))
+      await tab.locator('.riddle-key', { hasText: new RegExp(`^${digit}$`) }).click();
+    await tab.locator('#btnEnter').click();
+    await tab.locator('#popup [data-action="nextLevel"]').click();
+    await expect(tab.locator('#popup')).toBeHidden();
+  };
+
+  // One key in each tab: two are gone, and each tab shows what is left.
+  await hint(one, '4');
+  await expect(other.locator('#idKey')).toHaveText('4');
+  await hint(other, '3');
+  await expect(one.locator('#idKey')).toHaveText('3');
+  expect(await stored('locAvailableKey')).toBe('3');
+
+  // One tab goes on to level 3; the other, still on level 1, solves it and joins it there.
+  await solve(one, 0);
+  await solve(one, 1);
+  await expect(one.locator('#levelid')).toHaveText('3');
+  await solve(other, 0);
+  await expect(other.locator('#levelid')).toHaveText('3');
+  expect(await stored('locLastPlayedLevel')).toBe('2');
+
+  // A board entered from home shows the level the other tab has reached.
+  await solve(one, 2);
+  await other.keyboard.press('Escape');
+  await other.locator('.menu-tile', { hasText: 'Riddles' }).click();
+  await expect(other.locator('#levelid')).toHaveText('4');
+});

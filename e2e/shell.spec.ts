@@ -211,3 +211,114 @@ test.describe('home and navigation', () => {
     expect(ran).toEqual([0, 0]);
   });
 });
+
+test.describe('stored data', () => {
+  const keys = [
+    'locThemeInverted',
+    'locLastPlayedLevel',
+    'locAvailableKey',
+    'locCertificateDetails',
+    'locCurrentDisplayName',
+    'locStoredNotifications',
+    'locSavedTopics',
+    'locRecentTopics',
+    'locViewCount',
+  ];
+  const record = (over: Record<string, unknown>) => ({
+    regnumber: 'EX00012345',
+    certificatepassword: 'x',
+    certificatetype: 1,
+    percentage: 70,
+    certificateDate: '2024-03-02T10:00:00.000Z',
+    ...over,
+  });
+  const hostile: Array<[string, string]> = [
+    ['markup', '<img id="pwned" src="x"><b id="pwned">bold</b>'],
+    ['a huge text', 'x'.repeat(500_000)],
+    ['numbers out of range', '-5'],
+    ['no number at all', 'NaN'],
+    ['prototype keys', '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}}}'],
+    [
+      'lists of the wrong things',
+      JSON.stringify([
+        record({ certificatetype: '__proto__', regnumber: '<b id="pwned">' }),
+        record({ percentage: -1 }),
+        record({ certificateDate: '+275760-09-14T00:00:00.000Z' }),
+        { __proto__: { polluted: 1 } },
+        null,
+        [1],
+      ]),
+    ],
+  ];
+
+  test('every key of the app set to hostile values: the app starts, shows nothing as markup, and uses first-start values', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page);
+    for (const [what, value] of hostile) {
+      await test.step(what, async () => {
+        await page.evaluate(
+          ({ keys, value }) => {
+            localStorage.clear();
+            for (const k of keys) localStorage.setItem(k, value);
+          },
+          { keys, value },
+        );
+        await page.reload();
+        await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+        await expect(page.locator('body')).not.toHaveClass(/filterclass/);
+        await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+        await expect(page.locator('#levelid')).toHaveText('1');
+        await expect(page.locator('#idKey')).toHaveText('5');
+        await page.keyboard.press('Escape');
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await expect(page.locator('#searchResults')).toHaveAttribute('data-query', '');
+        await expect(page.locator('#searchResults .search-result')).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+        // A stored name in bounds is a name; anything longer is cut, never refused.
+        await expect.poll(() => shownPage(page)).toEqual(['page11']);
+        await expect(page.locator('.quizkeyDiv')).toHaveCount(9);
+        expect(
+          await page.evaluate(() => ({
+            injected: document.querySelectorAll('#pwned').length,
+            polluted: (Object.prototype as { polluted?: unknown }).polluted,
+            stored: JSON.parse(localStorage.getItem('locCertificateDetails')!) as unknown[],
+          })),
+        ).toEqual({ injected: 0, polluted: undefined, stored: [] });
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('valid data beside hostile data is kept', async ({ page }) => {
+    await openApp(page);
+    const kept = record({ certificatetype: 2, percentage: 60 });
+    await page.evaluate(
+      ({ kept, bad }) => {
+        localStorage.setItem('locCurrentDisplayName', '  Grace <i>Hopper</i> ');
+        localStorage.setItem('locAvailableKey', '9');
+        localStorage.setItem('locLastPlayedLevel', '4');
+        localStorage.setItem('locThemeInverted', '1');
+        localStorage.setItem('locCertificateDetails', JSON.stringify([bad, kept, 'x', null]));
+      },
+      { kept, bad: record({ certificatetype: 11 }) },
+    );
+    await page.reload();
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await expect(page.locator('body')).toHaveClass(/filterclass/);
+    await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    await expect(page.locator('#levelid')).toHaveText('5');
+    await expect(page.locator('#idKey')).toHaveText('9');
+    await page.keyboard.press('Escape');
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await expect.poll(() => shownPage(page)).toEqual(['page11']);
+    await expect(page.locator('.level3.quizLevelNo')).toHaveText('3');
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('locCertificateDetails')))!),
+    ).toEqual([kept]);
+  });
+});

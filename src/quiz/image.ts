@@ -46,8 +46,9 @@ export function finishedAndGetImage(image: string, subject: string): void {
  * shared media collection, a file copied to the gallery, a download). The busy indicator
  * covers the save; a failed save is told, not left to the indicator's time limit.
  */
-export function savePicture(fileName: string, image: string): void {
+export function savePicture(fileName: string, image: string, ended = (): void => {}): void {
   const failed = (err: unknown): void => {
+    ended();
     stopSpinner();
     showToast(saveFailedToast);
     console.error('save', err);
@@ -55,6 +56,7 @@ export function savePicture(fileName: string, image: string): void {
   const pictures = platform.plugins.pictures;
   if (!pictures) return failed(new Error('no picture plugin'));
   pictures.savePicture(fileName, image, quizConfig.fileFolder).then((path) => {
+    ended();
     stopSpinner();
     hideCertificatePopup();
     showToast(savedToast);
@@ -62,8 +64,21 @@ export function savePicture(fileName: string, image: string): void {
   }, failed);
 }
 
+/**
+ * When the capture under way began, if one is: a second tap meanwhile (a double tap) would
+ * save a second copy or open a second share sheet. One that never ends stops counting once
+ * the busy indicator has given up on it.
+ */
+let busySince: number | undefined;
+const busyLimitMs = 20_000;
+
 /** Mode 1 shares, anything else saves. */
 export function downloadCertificate(mode = 0): void {
+  if (busySince !== undefined && Date.now() - busySince < busyLimitMs) return;
+  busySince = Date.now();
+  const done = (): void => {
+    busySince = undefined;
+  };
   showSpinner();
   _shareCertificateClick = mode === 1;
   const sharing = _shareCertificateClick;
@@ -73,11 +88,13 @@ export function downloadCertificate(mode = 0): void {
       if (sharing) {
         noAppOpenShowUntilResume();
         finishedAndGetImage(image, name);
+        done();
       } else {
-        savePicture(name + imageExtension, image);
+        savePicture(name + imageExtension, image, done);
       }
     },
     (err: unknown) => {
+      done();
       stopSpinner();
       console.error('capture', err);
     },

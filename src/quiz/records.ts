@@ -109,9 +109,14 @@ export function storeCertificates(): void {
   storage.set(certificatesKey, JSON.stringify(_arCertificateDetails));
 }
 
-/** Another tab stored certificates: they join this tab's list, and `changed` runs. */
+/**
+ * Another tab stored certificates: they join this tab's list, and `changed` runs. A name
+ * given there is this tab's too, if it has none, so the name is asked for once.
+ */
 export function followOtherTabs(changed: () => void): void {
   window.addEventListener('storage', (event) => {
+    if (event.key === displayNameKey && !_displayName)
+      _displayName = storedName(storage.get(displayNameKey) ?? '');
     if (event.key !== certificatesKey) return;
     _arCertificateDetails = mergeCertificateLists(storedCertificates(), _arCertificateDetails);
     changed();

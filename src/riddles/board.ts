@@ -68,8 +68,26 @@ export function loadBoard(): void {
   storage.set(levelKey, String(_lastPlayedLevel));
 }
 
-/** Moves to the level after the current one and stores it; past the last it starts over. */
+/** The level stored now, which another window of the app may have moved on. */
+function storedLevel(): number | undefined {
+  return readWholeNumber(levelKey, 0, levelCount() - 1);
+}
+
+/** The board entered anew takes up the level as stored, where another window may have left it. */
+export function followStoredLevel(): void {
+  _lastPlayedLevel = storedLevel() ?? _lastPlayedLevel;
+}
+
+/**
+ * Moves to the level after the current one and stores it; past the last it starts over.
+ * Another window already further on is joined on its level, so progress never goes back.
+ */
 export function advanceLevel(): boolean {
+  const stored = storedLevel();
+  if (stored !== undefined && stored > _lastPlayedLevel + 1) {
+    _lastPlayedLevel = stored;
+    return false;
+  }
   const wrapped = _lastPlayedLevel + 1 >= levelCount();
   _lastPlayedLevel = wrapped ? 0 : _lastPlayedLevel + 1;
   storage.set(levelKey, String(_lastPlayedLevel));

@@ -2,7 +2,7 @@
 import { onPageShown, pageIds } from '../shell/pages';
 import { showToast } from '../shell/ui';
 import { _levelAnswer, advanceLevel, levleNo, numberClear, playLevel, typedAnswer } from './board';
-import { keySpend, skipCost } from './keys';
+import { keySpend, skipCost, syncKeys } from './keys';
 import { closePopup, openPopup } from './popups';
 import { levelWinInterstitial } from './seams';
 
@@ -118,6 +118,12 @@ export function repeatLevel(): void {
 }
 
 export function nextSkipLevel(): void {
+  // Another window may have spent the keys since the skip popup opened.
+  if (syncKeys() < skipCost) {
+    closePopup('skip');
+    openPopup('outofkey');
+    return;
+  }
   keySpend(skipCost);
   leaveLevel(true);
 }

@@ -1,7 +1,7 @@
 // Riddle game: level table, board, keys and hints, popups.
 import { registerActions } from '../shell/actions';
 import { isShown, onPageShown, pageIds, registerBackStep, showPage } from '../shell/pages';
-import { enterNumber, loadBoard, numberClear, playLevel } from './board';
+import { enterNumber, followStoredLevel, loadBoard, numberClear, playLevel } from './board';
 import { checkAnswer, isWinPending, nextLevel, nextSkipLevel, repeatLevel } from './flow';
 import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } from './keys';
 import { closeFirstPopupShown, closePopup, openPopup } from './popups';
@@ -14,6 +14,7 @@ export { videoWatchEnd };
 export { isMarkShown } from './flow';
 
 function openRiddles(): void {
+  followStoredLevel();
   if (levelTableLoaded()) {
     playLevel();
     showPage('page10');

@@ -1,5 +1,5 @@
 // The key economy: a hint costs 1 key, a skip 2, a rewarded video earns 1.
-import { readWholeNumber, storage } from '../shell/storage';
+import { onStoredElsewhere, readWholeNumber, storage } from '../shell/storage';
 import { showToast } from '../shell/ui';
 import { _hintArray, _levelHints, picture, setLevelHints } from './board';
 import { closePopup, openPopup } from './popups';
@@ -17,23 +17,43 @@ export let _totalAvailableKey = _initialKey;
 
 export function updateKey(): void {
   storage.set(keyStorageKey, String(_totalAvailableKey));
+  showKeys();
+}
+
+function showKeys(): void {
   const count = document.getElementById('idKey');
   if (count) count.textContent = String(_totalAvailableKey);
+}
+
+/**
+ * The balance as stored now: another window of the app may have spent or earned keys since
+ * this one last looked. A store emptied meanwhile leaves this window's balance.
+ */
+export function syncKeys(): number {
+  _totalAvailableKey = readWholeNumber(keyStorageKey, 0, maxKeys) ?? _totalAvailableKey;
+  return _totalAvailableKey;
 }
 
 /** Start-up: the stored balance, or the first-start balance when nothing usable is stored. */
 export function loadKeys(): void {
   _totalAvailableKey = readWholeNumber(keyStorageKey, 0, maxKeys) ?? _initialKey;
   updateKey();
+  if (following) return;
+  following = true;
+  onStoredElsewhere(keyStorageKey, () => {
+    syncKeys();
+    showKeys();
+  });
 }
+let following = false;
 
 export function keyEarned(n = 1): void {
-  _totalAvailableKey += n;
+  _totalAvailableKey = syncKeys() + n;
   updateKey();
 }
 
 export function keySpend(n = 1): void {
-  _totalAvailableKey -= n;
+  _totalAvailableKey = syncKeys() - n;
   updateKey();
 }
 
@@ -81,7 +101,7 @@ function hintLine(k: number, item: string | undefined): HTMLDivElement {
 export function showHint(): void {
   const H = _hintArray.length;
   const V = _levelHints.length;
-  if (_totalAvailableKey > 0 || V >= H) {
+  if (syncKeys() > 0 || V >= H) {
     if (V < H) {
       keySpend(hintCost);
       setLevelHints(uniqueArray([..._levelHints, _hintArray[V]!]));
@@ -97,7 +117,7 @@ export function showHint(): void {
 }
 
 export function skipPopupNextLevel(): void {
-  openPopup(_totalAvailableKey >= skipCost ? 'skip' : 'outofkey');
+  openPopup(syncKeys() >= skipCost ? 'skip' : 'outofkey');
 }
 
 export function watchVideo(): void {

@@ -435,6 +435,17 @@ describe('skips and videos', () => {
     expect([_opendPopupCount, overlayShown(), shownPopups()]).toEqual([0, false, []]);
   });
 
+  it('keys spent in another window while the skip popup is up: no skip, the out-of-keys popup', () => {
+    start(5, 2);
+    tap('[data-action="skipPopupNextLevel"]');
+    localStorage.setItem('locAvailableKey', '1');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'locAvailableKey', newValue: '1' }));
+    expect(byId('idKey').textContent).toBe('1');
+    tap('#skipPopup [data-action="nextSkipLevel"]');
+    expect([shownPopups(), _totalAvailableKey, _lastPlayedLevel]).toEqual([['outofkey'], 1, 5]);
+    expect(storage.get('locAvailableKey')).toBe('1');
+  });
+
   it('the skip text and the watch controls', () => {
     expect(byId('skipPopup').querySelector('.riddle-popup-text')!.textContent).toBe(
       'Skip the challange will consume 2 keys, skip or not?',

@@ -23,7 +23,7 @@ import {
   openMenuPrivacyPolicy,
   opennavmain,
 } from './menu';
-import { changeDarkModeSetting, updateStartupSettings } from './settings';
+import { changeDarkModeSetting, followDarkModeElsewhere, updateStartupSettings } from './settings';
 import { reloadForUpdate } from './update';
 import {
   buyPro,
@@ -79,6 +79,7 @@ export function load(): void {
   registerBackStep('parentPage', backToParentPage);
   registerReadyStep('activatemainSidenav', activatemainSidenav);
   registerReadyStep('updateStartupSettings', updateStartupSettings);
+  followDarkModeElsewhere();
   revealPicturesOfDialogs();
   loadShell();
 }

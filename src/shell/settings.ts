@@ -1,5 +1,5 @@
 // The one user setting: dark mode, an inversion of the whole page.
-import { storage } from './storage';
+import { onStoredElsewhere, storage } from './storage';
 
 const themeKey = 'locThemeInverted';
 const darkClass = 'filterclass';
@@ -23,4 +23,9 @@ export function updateStartupSettings(): void {
   const box = darkModeSwitch();
   if (box) box.checked = on;
   document.body.classList.toggle(darkClass, on);
+}
+
+/** Dark mode switched in another window of the app is taken up here too. */
+export function followDarkModeElsewhere(): void {
+  onStoredElsewhere(themeKey, updateStartupSettings);
 }

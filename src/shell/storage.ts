@@ -79,3 +79,13 @@ export function readWholeNumber(key: string, min: number, max: number): number |
   const n = Number(raw);
   return Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined;
 }
+
+/**
+ * Another window of the app wrote `key` (or cleared the store): `changed` runs. The window
+ * that writes is not told of its own writes.
+ */
+export function onStoredElsewhere(key: string, changed: () => void): void {
+  window.addEventListener('storage', (event) => {
+    if (event.key === key || event.key === null) changed();
+  });
+}
