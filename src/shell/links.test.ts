@@ -74,6 +74,9 @@ afterEach(async () => {
   setNoAppOpenShowUntilResume(() => undefined);
   // The feed is asked for a frame after start-up: it meets the stub above, not the network.
   await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+  // The reader is sized half a second after start-up: once it is, no step of this test's
+  // start-up is left to run on a page torn down after the last test.
+  await vi.waitFor(() => expect(byId('page3').style.minHeight).not.toBe(''));
   vi.unstubAllGlobals();
 });
 
