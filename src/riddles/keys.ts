@@ -34,6 +34,9 @@ export function syncKeys(): number {
   return _totalAvailableKey;
 }
 
+/** Whether this window already takes up the balance other windows store. */
+let following = false;
+
 /** Start-up: the stored balance, or the first-start balance when nothing usable is stored. */
 export function loadKeys(): void {
   _totalAvailableKey = readWholeNumber(keyStorageKey, 0, maxKeys) ?? _initialKey;
@@ -45,7 +48,6 @@ export function loadKeys(): void {
     showKeys();
   });
 }
-let following = false;
 
 export function keyEarned(n = 1): void {
   _totalAvailableKey = syncKeys() + n;

@@ -1,5 +1,6 @@
 // Local storage with a memory fallback: a browser that refuses storage (private mode,
 // quota, disabled) still runs the app for the session, and a failed write never throws.
+// A write made by another window of the app is told to whoever follows its key.
 
 const memory = new Map<string, string>();
 /** Keys whose last write or removal the browser refused: memory holds their value. */
