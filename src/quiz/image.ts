@@ -1,6 +1,6 @@
 // The certificate as a picture: captured from its face, saved to the device or shared.
 import { platform } from '../platform';
-import { showSpinner, showToast, stopSpinner } from '../shell/ui';
+import { defaultBusyTimeout, showSpinner, showToast, stopSpinner } from '../shell/ui';
 import { _selectedCourseName, faceLevelKey } from './certificate';
 import { quizConfig } from './config';
 import { hideCertificatePopup } from './dialogs';
@@ -70,11 +70,10 @@ export function savePicture(fileName: string, image: string, ended = (): void =>
  * the busy indicator has given up on it.
  */
 let busySince: number | undefined;
-const busyLimitMs = 20_000;
 
 /** Mode 1 shares, anything else saves. */
 export function downloadCertificate(mode = 0): void {
-  if (busySince !== undefined && Date.now() - busySince < busyLimitMs) return;
+  if (busySince !== undefined && Date.now() - busySince < defaultBusyTimeout) return;
   busySince = Date.now();
   const done = (): void => {
     busySince = undefined;

@@ -11,7 +11,8 @@ export function failedDownloadText(): string {
   return navigator.onLine === false ? offlineText : failureText;
 }
 const defaultBusyText = 'Please wait...';
-const defaultBusyTimeout = 20000;
+/** How long the busy indicator stays when nobody stops it. */
+export const defaultBusyTimeout = 20000;
 
 /** The busy indicator's pending automatic stop; each start replaces it. */
 export let _timeOut: ReturnType<typeof setTimeout> | undefined;
