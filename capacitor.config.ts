@@ -1,6 +1,7 @@
 // The phone shells: the app id of the store variant chosen with STORE_ID, the web build
-// as their content, and the plugin settings the native platform relies on. The variant
-// table is tools/store-variants.json, which the web build reads too.
+// as their content, the plugins iOS links (all but push), and the plugin settings the
+// native platform relies on. The variant table is tools/store-variants.json, which the web
+// build reads too.
 import fs from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
 
