@@ -75,6 +75,13 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     'application/x-www-form-urlencoded',
     { parseAs: 'buffer', bodyLimit: maxBodyBytes },
     (req, body: Buffer, done) => {
+      // Node undoes chunked alone: a body sent with another transfer coding would be read
+      // as it stands, so it is refused as not implemented.
+      const transfer = req.headers['transfer-encoding']?.toLowerCase().split(',');
+      if (transfer?.some((c) => c.trim() !== 'chunked')) {
+        done(new FormError(501, 'Feedback must be sent as a plain form'), undefined);
+        return;
+      }
       // A compressed body is not decompressed here, so it is not a form as it stands.
       const coding = req.headers['content-encoding']?.trim().toLowerCase();
       if (!isFormContentType(req.headers['content-type']) || (coding && coding !== 'identity')) {

@@ -226,6 +226,14 @@ const cases: Case[] = [
     415,
     /^0\|Feedback must be sent as a form$/,
   ],
+  // A transfer coding other than chunked is not undone either: the form would be read as
+  // it stands, compressed or not.
+  ...['gzip, chunked', 'br, chunked', 'x-custom, chunked'].map((coding): Case => [
+    `a form sent with the transfer coding ${coding}`,
+    () => post(feedbackForm(), { ...formHeaders, 'Transfer-Encoding': coding }),
+    501,
+    /^0\|Feedback must be sent as a plain form$/,
+  ]),
   // Broken HTTP.
   ['a header of 20 KB', () => get('/', { Cookie: 'a='.padEnd(20 * 1024, 'x') }), 431],
   [
