@@ -294,6 +294,51 @@ test.describe('stored data', () => {
     expect(errors).toEqual([]);
   });
 
+  test('hostile values written by another window while the app runs: nothing breaks, nothing is drawn as markup', async ({
+    context,
+  }) => {
+    const errors: string[] = [];
+    const [one, other] = [await context.newPage(), await context.newPage()];
+    one.on('pageerror', (e) => errors.push(e.message));
+    await openApp(one);
+    await openApp(other);
+    await one.locator('.menu-tile', { hasText: 'Riddles' }).click();
+    await expect(one.locator('#levelid')).toHaveText('1');
+    for (const [i, [what, value]] of hostile.entries()) {
+      await test.step(what, async () => {
+        // A valid balance written last tells when this window has seen the rest.
+        const balance = String(10 + i);
+        await other.evaluate(
+          ({ keys, value, balance }) => {
+            for (const k of keys) localStorage.setItem(k, value);
+            localStorage.setItem('locAvailableKey', balance);
+          },
+          { keys, value, balance },
+        );
+        await expect(one.locator('#idKey')).toHaveText(balance);
+        await expect(one.locator('body')).not.toHaveClass(/filterclass/);
+        await expect(one.locator('#pwned')).toHaveCount(0);
+      });
+    }
+    // The store emptied meanwhile: this window keeps its balance and spends from it.
+    await other.evaluate(() => localStorage.clear());
+    await one.locator('#topButtons [data-action="showHint"]').click();
+    await expect(one.locator('#puzzlehint')).toBeVisible();
+    await expect(one.locator('#idKey')).toHaveText(String(10 + hostile.length - 2));
+    await one.keyboard.press('Escape');
+    await one.keyboard.press('Escape');
+    await one.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    await expect.poll(() => shownPage(one)).toEqual(['page11']);
+    await expect(one.locator('.quizkeyDiv')).toHaveCount(9);
+    expect(
+      await one.evaluate(() => ({
+        injected: document.querySelectorAll('#pwned').length,
+        polluted: (Object.prototype as { polluted?: unknown }).polluted,
+      })),
+    ).toEqual({ injected: 0, polluted: undefined });
+    expect(errors).toEqual([]);
+  });
+
   test('valid data beside hostile data is kept', async ({ page }) => {
     await openApp(page);
     const kept = record({ certificatetype: 2, percentage: 60 });
