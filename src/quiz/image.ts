@@ -67,14 +67,15 @@ export function savePicture(fileName: string, image: string, ended = (): void =>
 /**
  * When the capture under way began, if one is: a second tap meanwhile (a double tap) would
  * save a second copy or open a second share sheet. One that never ends stops counting once
- * the busy indicator has given up on it.
+ * the busy indicator has given up on it. The page's own clock: a phone's clock set back
+ * meanwhile would hold the buttons for that long.
  */
 let busySince: number | undefined;
 
 /** Mode 1 shares, anything else saves. */
 export function downloadCertificate(mode = 0): void {
-  if (busySince !== undefined && Date.now() - busySince < defaultBusyTimeout) return;
-  busySince = Date.now();
+  if (busySince !== undefined && performance.now() - busySince < defaultBusyTimeout) return;
+  busySince = performance.now();
   const done = (): void => {
     busySince = undefined;
   };
