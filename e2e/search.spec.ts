@@ -104,6 +104,7 @@ const ranking: Array<[query: string, first: string]> = [
   ['trig ratios', 'The six ratios in a right triangle'],
   ['theta', 'θ'],
   ['alpha', 'α'],
+  ['Σ', '∑'],
   ['symmetric difference', 'AΔB symmetric difference'],
   ['sin(a+b)', 'Sum and Difference Formulas'],
   ['cos 2x', 'Double angle'],

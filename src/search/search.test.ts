@@ -382,6 +382,10 @@ describe('what a student types finds what they meant first', () => {
     ['trig ratios', 'The six ratios in a right triangle', 'Trigonometry · Introduction'],
     ['theta', 'θ', 'Trigonometry'],
     ['alpha', 'α', 'Probability'],
+    // A capital sigma or pi from a Greek keyboard is the sum or product sign.
+    ['Σ', '∑', 'Algebra symbols'],
+    ['Π', '∏', 'symbols'],
+    ['ς', 'σ', 'Probability'],
     ['symmetric difference', 'symmetric difference', 'Set theory symbols'],
     // A formula piece typed alone names its formula: a function at a sum, at twice or
     // half an angle, a sum raised to a power; a logarithm's subscript is its base.

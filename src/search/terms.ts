@@ -264,13 +264,18 @@ const spellings: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** One word as both the index and the query hold it. */
 export function normaliseTerm(term: string): string | null {
-  // Accents leave letters; a sign keeps its stroke (≠ is not =).
+  // Accents leave letters; a sign keeps its stroke (≠ is not =). A capital sigma or pi
+  // typed from a Greek keyboard is the sum or product sign, not the small letter; a final
+  // sigma is the letter.
   let t = term
     .replace(/\p{C}/gu, '')
     .normalize('NFD')
     .replace(/(\p{L})\p{M}+/gu, '$1')
     .normalize('NFC')
+    .replace(/Σ/g, '∑')
+    .replace(/Π/g, '∏')
     .toLowerCase()
+    .replace(/ς/g, 'σ')
     .replace(/[’']/g, '');
   if (t === '' || stopWords.has(t)) return null;
   if (Object.hasOwn(latinPlurals, t)) return latinPlurals[t]!;
