@@ -15,9 +15,9 @@ export const importChunkName = '__importChunk';
 // Appended to the chunk, so a compile hint on its first line stays first; a function
 // declaration is hoisted, so a load started while the chunk is still running finds it.
 const importChunkSource = `
-function ${importChunkName}(spec, base) {
+function ${importChunkName}(file, base) {
   const failed = (${importChunkName}.failed ??= new Map());
-  const url = new URL(spec, base).href;
+  const url = new URL(file, base).href;
   const tries = failed.get(url) ?? 0;
   return import(tries ? url + '?${retryParam}=' + tries : url).catch((err) => {
     failed.set(url, tries + 1);
