@@ -598,6 +598,20 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
         if (byId.get(r.id as number)!.title.startsWith(`${letter} `)) r.score *= 2;
       }
       symbols.sort((a, b) => b.score - a.score);
+      // The sign that is the letter comes first ("s", "E(X)"); then a unit of exactly
+      // that symbol ("h" an hour, "g" a gram) before signs the letter only appears in.
+      const letterSign = new RegExp(`^${letter}(?!\\p{L})`, 'u');
+      const isLetterSign = (r: SearchResult): boolean =>
+        letterSign.test(byId.get(r.id as number)!.title);
+      const units = found.filter(
+        (r) => r.kind === 'unit' && byId.get(r.id as number)!.title.endsWith(` (${letter})`),
+      );
+      if (!symbols.length) return [...units, ...found.filter((r) => !units.includes(r))];
+      return [
+        ...symbols.filter(isLetterSign),
+        ...units,
+        ...symbols.filter((r) => !isLetterSign(r)),
+      ];
     }
     return symbols.length ? symbols : found;
   };

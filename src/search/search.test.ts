@@ -320,6 +320,11 @@ describe('what a student types finds what they meant first', () => {
     // A letter alone is a sign, in its case.
     ['e', "e constant / Euler's number", 'symbols'],
     ['E', 'E(X) expectation value', 'Probability and statistics symbols'],
+    // A unit of exactly that symbol before signs the letter only appears in.
+    ['h', 'Hour (h)', 'Time · Unit Converter'],
+    ['g', 'Gram (g)', 'Weight · Unit Converter'],
+    ['l', 'Liters (l)', 'Volume · Unit Converter'],
+    ['s', 's sample standard deviation', 'Probability and statistics symbols'],
     ["euler's number", "e constant / Euler's number", 'symbols'],
     // Short forms students use.
     ['sig figs', 'Significant digits', 'Numerical methods'],
