@@ -106,6 +106,17 @@ test('the widest row of any level fits a 280 and a 320 px wide phone', async ({ 
   }
 });
 
+/** The riddles start on `level` with `keys` keys, as stored by an earlier run. */
+async function startRiddlesAt(page: Page, level: number, keys: number): Promise<void> {
+  await page.addInitScript(
+    ([level, keys]) => {
+      localStorage.setItem('locLastPlayedLevel', String(level));
+      localStorage.setItem('locAvailableKey', String(keys));
+    },
+    [level, keys] as const,
+  );
+}
+
 /** A level with four hints: its hint popup is the tallest. */
 const fourHintLevel = levelData.findIndex((texts) => texts.at(-1)!.split('$').length === 4);
 
@@ -113,10 +124,7 @@ test('a double tap on a popup button that closes it types nothing on the keypad 
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await page.addInitScript((level) => {
-    localStorage.setItem('locLastPlayedLevel', String(level));
-    localStorage.setItem('locAvailableKey', '10');
-  }, fourHintLevel);
+  await startRiddlesAt(page, fourHintLevel, 10);
   await openApp(page);
   await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
   for (let k = 0; k < 4; k++) {
@@ -202,10 +210,7 @@ test('on a short phone each popup holds its content and no popup button lies ove
   page,
 }) => {
   const level = fourHintLevel;
-  await page.addInitScript((level) => {
-    localStorage.setItem('locLastPlayedLevel', String(level));
-    localStorage.setItem('locAvailableKey', '4');
-  }, level);
+  await startRiddlesAt(page, level, 4);
   for (const [width, height] of [
     [320, 480],
     [320, 568],
@@ -223,10 +228,7 @@ test('on a short phone with text twice the size each popup holds its words and b
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 480 });
-  await page.addInitScript((level) => {
-    localStorage.setItem('locLastPlayedLevel', String(level));
-    localStorage.setItem('locAvailableKey', '4');
-  }, fourHintLevel);
+  await startRiddlesAt(page, fourHintLevel, 4);
   await useTextSize(page, '200%');
   await openApp(page);
   // Words this large cannot all sit above the keys: the popup may reach over them.
