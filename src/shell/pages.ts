@@ -181,9 +181,13 @@ export function onConfirmBack(buttonIndex: number): false | undefined {
 export function setSquareMenu(): void {
   const first = document.getElementById('imgdiv');
   if (!first) return;
+  const tiles = document.querySelectorAll<HTMLElement>('.menu-tile');
+  // Measured in the grid's cell as the screen now is: a size kept from before the phone
+  // turned would overlap the tiles or leave them small.
+  for (const tile of tiles) tile.style.width = tile.style.height = '';
   const size = first.getBoundingClientRect().width;
   if (!size) return;
-  for (const tile of document.querySelectorAll<HTMLElement>('.menu-tile')) {
+  for (const tile of tiles) {
     tile.style.width = `${size}px`;
     tile.style.height = `${size}px`;
   }

@@ -75,6 +75,18 @@ export function onDeviceReady(): void {
 export function loadShell(): void {
   registerReadyStep('setSquareMenu', setSquareMenu);
   registerReadyStep('scheduleIframesize', () => void setTimeout(iframesize, 500));
+  // The phone turned (or the window changed size): the tiles and the reader's frame were
+  // sized for the screen as it was.
+  let resizing = false;
+  window.addEventListener('resize', () => {
+    if (resizing) return;
+    resizing = true;
+    requestAnimationFrame(() => {
+      resizing = false;
+      setSquareMenu();
+      iframesize();
+    });
+  });
   registerDeviceStep('forceAppleVariant', () => {
     if (platform.bridge.id === 'ios') forceAppleVariant();
   });
