@@ -96,3 +96,29 @@ test('riddles sideways: the pictures and the keypad side by side, the popups cle
   expect(overlap(hint!, keys!)).toBe(false);
   expect(hint!.bottom).toBeLessThanOrEqual(landscape.height);
 });
+
+test('a long converted number typed sideways and the phone turned upright: every digit still shows', async ({
+  page,
+}) => {
+  await page.setViewportSize(landscape);
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+  await page.getByRole('button', { name: 'Length' }).click();
+  const result = page.locator('#unitoutputval');
+  // The screen has settled on its second unit as the target.
+  await expect(result).toHaveText('0.001');
+  await page.locator('#flength').selectOption({ label: 'Nautical miles' });
+  await page.locator('#tlength').selectOption({ label: 'Nanometers' });
+  await page.locator('#unitinputval').fill('1234567890123.456789');
+  await expect(result).toHaveText('2.28641973250864e+24');
+  const fits = (): Promise<boolean> =>
+    result.evaluate((o) => o.scrollWidth <= o.clientWidth && o.clientWidth > 0);
+  await expect.poll(fits).toBe(true);
+  await page.setViewportSize(portrait);
+  await expect.poll(fits).toBe(true);
+  await expect(page.locator('#unitinputval')).toHaveValue('1234567890123.456789');
+  // The table still starts below the panel.
+  const [panel] = await boxesOf(page, '#myDiv');
+  const [firstRow] = await boxesOf(page, '#unittable tr');
+  expect(firstRow!.top).toBeGreaterThanOrEqual(panel!.bottom - 1);
+});

@@ -179,6 +179,20 @@ function fitResult(output: HTMLElement): void {
   if (panel && spacer) spacer.style.height = `${panel.offsetHeight}px`;
 }
 
+/**
+ * The phone turned while the converter is shown: the result was fitted to a box of
+ * another width, and the table's start to a panel of another height.
+ */
+function refitAfterResize(): void {
+  const output = el('unitoutputval');
+  if (!output?.clientWidth) return;
+  fitResult(output);
+  const panel = el('myDiv');
+  const spacer = el('unitsection');
+  if (panel && spacer) spacer.style.height = `${panel.offsetHeight}px`;
+}
+window.addEventListener('resize', refitAfterResize);
+
 /** Recomputes the result and the whole table from the typed number and the two lists. */
 export function len(): void {
   const input = el<HTMLInputElement>('unitinputval');
