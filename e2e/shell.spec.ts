@@ -178,6 +178,48 @@ test.describe('home and navigation', () => {
     expect(asked()).toBe(2);
   });
 
+  test('a tap waiting for code still on its way shows the busy indicator until the code is in', async ({
+    page,
+  }) => {
+    const held = new Map<string, () => void>();
+    await page.route(/\/assets\/(converter|toolkit)-[^/]+\.js$/, async (route) => {
+      const kind = /(converter|toolkit)-/.exec(route.request().url())![1]!;
+      await new Promise<void>((r) => held.set(kind, r));
+      await route.continue();
+    });
+    await openApp(page);
+    const spinner = page.locator('.platform-spinner');
+    // The converter's first screen, then the dialog toolkit's first panel.
+    const cases = [
+      {
+        kind: 'converter',
+        open: async () => {
+          await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+          await page.getByRole('button', { name: 'Length' }).click();
+        },
+        opened: page.locator('#page7'),
+      },
+      {
+        kind: 'toolkit',
+        open: async () => {
+          await page.keyboard.press('Escape');
+          await page.keyboard.press('Escape');
+          await page.getByRole('button', { name: 'Menu' }).click();
+        },
+        opened: page.locator('#slideOut2'),
+      },
+    ];
+    for (const { kind, open, opened } of cases) {
+      await open();
+      await expect(spinner).toBeVisible();
+      await expect(opened).toBeHidden();
+      await expect.poll(() => held.has(kind)).toBe(true);
+      held.get(kind)!();
+      await expect(opened).toBeVisible();
+      await expect(spinner).toBeHidden();
+    }
+  });
+
   test('the page runs under a script-src self policy', async ({ page }) => {
     await openApp(page);
     /** The sources a policy allows for scripts. */

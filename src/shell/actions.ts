@@ -8,7 +8,7 @@
 // In an argument list "$el" stands for the element and "$event" for the event.
 
 import { loadOnce } from './lazy';
-import { failedDownloadText, showToast } from './ui';
+import { busyWhileWaiting, failedDownloadText, showToast } from './ui';
 
 export type Action = (...args: never[]) => unknown;
 
@@ -60,7 +60,7 @@ export function registerLazyActions<M>(
         (impl[name] as (...a: unknown[]) => unknown)(...args);
       if (loaded) return call(loaded);
       const screen = viewChanges;
-      return get().then(
+      return busyWhileWaiting(get()).then(
         (impl) => (screen === viewChanges ? call(impl) : undefined),
         (err: unknown) => {
           // The tap did nothing: say why, and the next tap tries the download again.

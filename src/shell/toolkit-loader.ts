@@ -3,7 +3,7 @@
 // a dialog or panel open) is read from the page itself and needs no toolkit.
 import { viewChangeCount } from './actions';
 import { loadOnce } from './lazy';
-import { failedDownloadText, showToast } from './ui';
+import { busyWhileWaiting, failedDownloadText, showToast } from './ui';
 
 type Toolkit = typeof import('./toolkit');
 
@@ -57,6 +57,8 @@ export function openWithToolkit(fn: (t: Toolkit) => void): void {
     return;
   }
   const screen = viewChangeCount();
+  // A failure is told by withToolkit.
+  busyWhileWaiting(loadToolkit()).catch(() => undefined);
   withToolkit((t) => {
     if (viewChangeCount() === screen) fn(t);
   });

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlugin } from '../platform';
-import { backBtnTouchStart, btnTouchStart, showSpinner, showToast, stopSpinner } from './ui';
+import {
+  backBtnTouchStart,
+  btnTouchStart,
+  busySignMs,
+  busyWhileWaiting,
+  showSpinner,
+  showToast,
+  stopSpinner,
+} from './ui';
 import { storage, readWholeNumber } from './storage';
 
 beforeEach(() => vi.useFakeTimers());
@@ -76,6 +84,46 @@ describe('busy indicator', () => {
       showSpinner();
       stopSpinner();
     }).not.toThrow();
+  });
+});
+
+describe('busy indicator over a wait for code', () => {
+  const show = vi.fn();
+  const hide = vi.fn();
+  beforeEach(() => {
+    show.mockReset();
+    hide.mockReset();
+    setPlugin('spinner', { show, hide });
+  });
+  const deferred = () => {
+    let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
+    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle! };
+  };
+
+  it('a short wait shows nothing', async () => {
+    const wait = deferred();
+    const done = busyWhileWaiting(wait.promise);
+    vi.advanceTimersByTime(busySignMs - 1);
+    wait.resolve();
+    await done;
+    vi.advanceTimersByTime(busySignMs);
+    expect(show).not.toHaveBeenCalled();
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('two long waits keep it up until the last ends, failed or not, and it is down before what waited runs', async () => {
+    const first = deferred();
+    const second = deferred();
+    const a = busyWhileWaiting(first.promise);
+    const b = busyWhileWaiting(second.promise);
+    vi.advanceTimersByTime(busySignMs);
+    expect(show).toHaveBeenCalled();
+    first.reject(new Error('no download'));
+    await expect(a).rejects.toThrow('no download');
+    expect(hide).not.toHaveBeenCalled();
+    second.resolve();
+    await b.then(() => expect(hide).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -68,6 +68,39 @@ export function stopSpinner(): void {
   }
 }
 
+/** How long a tap may wait for code loaded on first use before the busy indicator says so. */
+export const busySignMs = 400;
+let signedWaits = 0;
+
+/**
+ * The busy indicator over a tap's wait for code loaded on first use, once the wait has
+ * lasted `busySignMs`: on a slow first visit it takes seconds, and the tap would seem to
+ * do nothing. The indicator is down again before what waited runs, so an action that
+ * shows its own keeps it.
+ */
+export function busyWhileWaiting<T>(wait: Promise<T>): Promise<T> {
+  let signed = false;
+  const timer = setTimeout(() => {
+    signed = true;
+    signedWaits += 1;
+    showSpinner();
+  }, busySignMs);
+  const end = (): void => {
+    clearTimeout(timer);
+    if (signed && --signedWaits === 0) stopSpinner();
+  };
+  return wait.then(
+    (v) => {
+      end();
+      return v;
+    },
+    (err: unknown) => {
+      end();
+      throw err;
+    },
+  );
+}
+
 const touchLooks = ['btnzoom', 'btnBackHighLight'];
 /** Controls that show a touch highlight now. */
 const pressed = new Set<Element>();
