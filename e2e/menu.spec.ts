@@ -221,6 +221,18 @@ test.describe('feedback', () => {
     ]);
   });
 
+  test('name and comments written in a right-to-left script run from the right; the email stays left to right', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await menuEntry(page, 'Feedback');
+    await fill(page, ['سارة Ali', 'sara@example.com', 'التطبيق رائع 👍\nشكرا']);
+    const directions = await Promise.all(
+      fields(page).map((f) => f.evaluate((el) => getComputedStyle(el).direction)),
+    );
+    expect(directions).toEqual(['rtl', 'ltr', 'rtl']);
+  });
+
   test('a check failing shows its toast and sends nothing', async ({ page }) => {
     await openApp(page);
     let sent = 0;

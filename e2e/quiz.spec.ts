@@ -443,4 +443,41 @@ test.describe('quiz', () => {
       expect(fit.lines).toBeLessThanOrEqual(name.length > 30 ? 2 : 1);
     });
   }
+
+  test('a name typed in a right-to-left script reads from the right, in the field and on the certificate', async ({
+    page,
+  }) => {
+    const name = 'محمد Ali';
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
+    const field = page.locator('#certDisplayName');
+    await field.fill(name);
+    // Where each word is drawn: the first word of a right-to-left name stands rightmost.
+    const wordsLeftToRight = (selector: string): Promise<string[]> =>
+      page.locator(selector).evaluate((el) => {
+        const node = el.firstChild!;
+        const text = node.textContent!;
+        return text
+          .split(' ')
+          .map((w) => {
+            const r = document.createRange();
+            r.setStart(node, text.indexOf(w));
+            r.setEnd(node, text.indexOf(w) + w.length);
+            return [w, r.getBoundingClientRect().left] as const;
+          })
+          .sort((a, b) => a[1] - b[1])
+          .map(([w]) => w);
+      });
+    expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await page.locator('#certificateRegisterDetails').getByRole('button', { name: 'Save' }).click();
+    await page.locator('.quizTile').first().click();
+    for (let q = 1; q <= 10; q++) {
+      await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
+      await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+    }
+    await expect.poll(() => shownPage(page)).toEqual(['page13']);
+    await page.locator('.getCertificateBtn').click();
+    await expect(page.locator('#cerName')).toHaveText('محمد ALI');
+    expect(await wordsLeftToRight('#cerName')).toEqual(['ALI', 'محمد']);
+  });
 });
