@@ -583,6 +583,27 @@ test.describe('formula reader', () => {
   }
 });
 
+test('a content page on its way shows a turning wheel in its place until it comes', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const landed = new Promise<void>((r) => (release = r));
+  await page.route('**/formula/algebra/1.html', async (route) => {
+    await landed;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+  await page.locator('#page2 .algebra').click();
+  const frame = page.locator('iframe#formulaContainer');
+  await expect(frame).toHaveAttribute('aria-busy', 'true');
+  await expect(frame).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
+  release();
+  await typeset(page.frameLocator('iframe#formulaContainer'));
+  await expect(frame).not.toHaveAttribute('aria-busy');
+  await expect(frame).toHaveCSS('background-image', 'none');
+});
+
 test.describe('a content page that does not come', () => {
   const cases = [
     ['offline', 'Please check your internet connection'],
@@ -609,6 +630,8 @@ test.describe('a content page that does not come', () => {
       const place = page.locator('#formulaContainer');
       await expect(place).toHaveText(said);
       await expect(place).toBeVisible();
+      await expect(place).not.toHaveAttribute('aria-busy');
+      await expect(place).toHaveCSS('background-image', 'none');
       await context.setOffline(false);
       await page.locator('#page3 .bar-btn', { hasText: 'Next' }).click();
       await typeset(page.frameLocator('iframe#formulaContainer'));

@@ -8,13 +8,16 @@ import { failedDownloadText } from '../shell/ui';
 
 /** The marks of a page that did not come, which the next page or box does not inherit. */
 const failedClass = 'content-failed';
+/** A page on its way: on a slow connection the frame would stay blank for seconds. */
+const loadingClass = 'content-loading';
 
 /** `kind` with the id, classes and size of `from`; the box keeps the frame's title aside. */
 function copyOf<K extends 'iframe' | 'div'>(from: HTMLElement, kind: K): HTMLElementTagNameMap[K] {
   const to = document.createElement(kind);
   for (const { name, value } of from.attributes)
     if (name !== 'src' && name !== 'title' && name !== 'role') to.setAttribute(name, value);
-  to.classList.remove(failedClass);
+  to.classList.remove(failedClass, loadingClass);
+  to.removeAttribute('aria-busy');
   if (kind === 'iframe') to.setAttribute('title', from.dataset.frameTitle ?? '');
   return to;
 }
@@ -24,7 +27,11 @@ export function pointContentFrame(id: string, url: string): void {
   const frame = document.getElementById(id);
   if (!frame) return;
   const fresh = copyOf(frame, 'iframe');
+  fresh.classList.add(loadingClass);
+  fresh.setAttribute('aria-busy', 'true');
   fresh.addEventListener('load', () => {
+    fresh.classList.remove(loadingClass);
+    fresh.removeAttribute('aria-busy');
     if (!showsContentPage(fresh)) return showLoadFailure(fresh);
     passBackKey(fresh);
     scrollableByKeys(fresh);
