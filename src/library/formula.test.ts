@@ -172,16 +172,20 @@ describe('formula reader', () => {
     openCategory('ztransform');
     vi.advanceTimersByTime(100);
     const shown = byId('formulaContainer');
+    // Its page has not come yet: the frame says it is on its way.
     expect([shown.tagName, shown.title, shown.className]).toEqual([
       'IFRAME',
       'Formula topic',
-      'content-frame reader-frame',
+      'content-frame reader-frame content-loading',
     ]);
     const height = shown.style.height;
     onBackbuttonClick();
     expect(shownPages()).toEqual(['page2']);
     expect(byId('formulaContainer').tagName).toBe('DIV');
     expect(byId('formulaContainer').hasAttribute('src')).toBe(false);
+    // The box left in its place waits for nothing.
+    expect(byId('formulaContainer').className).toBe('content-frame reader-frame');
+    expect(byId('formulaContainer').hasAttribute('aria-busy')).toBe(false);
     expect(byId('formulaContainer').style.height).toBe(height);
     openCategory('ztransform');
     expect(frame()).toBe('formula/ztransform/1.html');
