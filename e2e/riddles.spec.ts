@@ -283,3 +283,23 @@ test('two tabs: keys spent in each and levels solved in each add up; neither put
   await other.locator('.menu-tile', { hasText: 'Riddles' }).click();
   await expect(other.locator('#levelid')).toHaveText('4');
 });
+
+test('the board says to wait while its level texts are on their way, then draws the level', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const landed = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/levels-[^/]+\.json$/, async (route) => {
+    await landed;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Riddles' }).click();
+  expect(await shownPage(page)).toEqual(['page10']);
+  const spinner = page.locator('.platform-spinner');
+  await expect(spinner).toBeVisible();
+  await expect(page.locator('#rowImgaes .rowdivstyle')).toHaveCount(0);
+  release();
+  await expect(page.locator('#rowImgaes .rowdivstyle')).toHaveCount(levelData[0]!.length - 2);
+  await expect(spinner).toBeHidden();
+});

@@ -218,6 +218,25 @@ test.describe('search', () => {
     await expect(page.getByText('Press back again to exit')).toBeVisible();
   });
 
+  test('while the index is on its way the list says to wait, then answers what was typed', async ({
+    page,
+  }) => {
+    let release = (): void => undefined;
+    const landed = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/_virtual_search-index-[^/]+\.js$/, async (route) => {
+      await landed;
+      await route.continue();
+    });
+    await openApp(page);
+    await openSearch(page);
+    await page.getByRole('searchbox').fill('law of cosines');
+    await expect(page.locator('#searchStatus')).toHaveText('Please wait...');
+    release();
+    await expect(page.locator('#searchResults')).toHaveAttribute('data-query', 'law of cosines');
+    await expect(page.locator('#searchStatus')).toHaveText('');
+    await expect(results(page).first()).toContainText('Law of cosines');
+  });
+
   test('on a 320 px phone the field and the results are big enough to tap', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openApp(page);

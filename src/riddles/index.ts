@@ -1,6 +1,7 @@
 // Riddle game: level table, board, keys and hints, popups.
 import { registerActions } from '../shell/actions';
 import { isShown, onPageShown, pageIds, registerBackStep, showPage } from '../shell/pages';
+import { busyWhileWaiting } from '../shell/ui';
 import { enterNumber, followStoredLevel, loadBoard, numberClear, playLevel } from './board';
 import { checkAnswer, isWinPending, nextLevel, nextSkipLevel, repeatLevel } from './flow';
 import { showHint, skipPopupNextLevel, videoWatchEnd, watchVideo, loadKeys } from './keys';
@@ -24,7 +25,7 @@ function openRiddles(): void {
   // table that lands after the board was left is dropped; one that cannot be had sends the
   // board back home, and the next tap tries again.
   showPage('page10');
-  loadLevelTable().then(
+  busyWhileWaiting(loadLevelTable()).then(
     () => {
       if (isShown('page10') && levelTableLoaded()) playLevel();
     },

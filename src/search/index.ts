@@ -4,7 +4,7 @@
 import { registerActions, runAction } from '../shell/actions';
 import { loadOnce } from '../shell/lazy';
 import { registerBackStep } from '../shell/pages';
-import { failedDownloadText } from '../shell/ui';
+import { defaultBusyText, failedDownloadText } from '../shell/ui';
 import type { Converter } from './answers';
 import type { Screen } from './screen';
 import type { TopicRef } from './types';
@@ -48,11 +48,17 @@ const loadScreen = loadOnce((): Promise<Screen> =>
   ),
 );
 
+let screenIn = false;
+
 function redraw(): void {
   const input = el<HTMLInputElement>('searchInput');
   if (!input) return;
+  // The index takes seconds on a slow first visit: the empty list says it is coming.
+  const status = el('searchStatus');
+  if (!screenIn && status) status.textContent = defaultBusyText;
   loadScreen().then(
     (s) => {
+      screenIn = true;
       // A later keystroke may have drawn already; draw for what the field holds now.
       s.show(input.value);
     },

@@ -10,7 +10,7 @@ export const failureText = 'Something went wrong. Please try again later.';
 export function failedDownloadText(): string {
   return navigator.onLine === false ? offlineText : failureText;
 }
-const defaultBusyText = 'Please wait...';
+export const defaultBusyText = 'Please wait...';
 /** How long the busy indicator stays when nobody stops it. */
 export const defaultBusyTimeout = 20000;
 
