@@ -90,6 +90,20 @@ describe('sending feedback', () => {
     ]);
   });
 
+  it('invisible characters pasted in are sent as the server takes them: spaces in a line, dropped elsewhere', async () => {
+    fill('Ann\tLee\u0085', ' ann@example.com\u000b', 'Row\t1\u000cnext page\u0000\r\nend\u2028');
+    submitFeedback();
+    await settle();
+    const body = fetchMock.mock.calls[0]![1].body as string;
+    const checked = checkFeedback(body);
+    expect(checked.ok).toBe(true);
+    expect(checked.ok && checked.record).toMatchObject({
+      senderName: 'Ann Lee',
+      senderEmail: 'ann@example.com',
+      comments: 'Row\t1\nnext page\nend',
+    });
+  });
+
   it.each([
     [1, 'playstore'],
     [2, 'Samsung'],

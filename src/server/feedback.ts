@@ -56,6 +56,22 @@ export function feedbackBody(fields: FeedbackFields, storeName: string): string 
   ]).toString();
 }
 
+const oneLineSpaces = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
+const commentBreaks = /[\v\f\u0085\u2028\u2029]/g;
+// eslint-disable-next-line no-control-regex
+const controls = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+
+/**
+ * Invisible characters pasted in with the text (a tab from a table, a form feed from a
+ * document), which the server refuses and the user cannot see to take out: in a one-line
+ * field a tab or line break becomes a space, comments keep their line breaks and tabs,
+ * and other control characters are dropped.
+ */
+export function pastedTextCleaned(text: string, oneLine: boolean): string {
+  const spaced = text.replace(oneLine ? oneLineSpaces : commentBreaks, oneLine ? ' ' : '\n');
+  return spaced.replace(controls, '').trim();
+}
+
 const fieldIds = ['feedbackTxt1', 'feedbackTxt2', 'feedbackTxtArea1'] as const;
 
 function field(id: (typeof fieldIds)[number]): HTMLInputElement | HTMLTextAreaElement | null {
@@ -64,9 +80,9 @@ function field(id: (typeof fieldIds)[number]): HTMLInputElement | HTMLTextAreaEl
 
 export function submitFeedback(): void {
   const fields: FeedbackFields = {
-    name: field('feedbackTxt1')?.value.trim() ?? '',
-    email: field('feedbackTxt2')?.value.trim() ?? '',
-    comments: field('feedbackTxtArea1')?.value.trim() ?? '',
+    name: pastedTextCleaned(field('feedbackTxt1')?.value ?? '', true),
+    email: pastedTextCleaned(field('feedbackTxt2')?.value ?? '', true),
+    comments: pastedTextCleaned(field('feedbackTxtArea1')?.value ?? '', false),
   };
   const problem = feedbackProblem(fields);
   if (problem) {
