@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { contentSecurityPolicy } from '../tools/vite-plugins';
+import { pagesSecurityPolicy } from '../tools/vite-plugins';
 import { createBackend } from './app';
 import { databaseFileName, type DataStore } from './store';
 import { openSqliteStore } from './store-sqlite';
@@ -360,7 +360,7 @@ describe('static files', () => {
 
   it('pages carry the CSP; hashed assets are immutable, other files are revalidated', async () => {
     const page = await get('/');
-    expect(page.headers['content-security-policy']).toBe(contentSecurityPolicy);
+    expect(page.headers['content-security-policy']).toBe(pagesSecurityPolicy);
     expect(page.headers['cache-control']).toBe('no-cache');
     expect((await get('/notes.md')).headers['cache-control']).toBe('no-cache');
     const asset = await get('/assets/index-AbC123_x.js', { 'Accept-Encoding': 'br' });
