@@ -278,6 +278,37 @@ describe('POST /api/feedback', () => {
       await limited.close();
     }
   });
+
+  it("a post a browser names as another site's is refused, and not counted against the visitor", async () => {
+    const limited = await createBackend({ dataDir, distDir: fixture.dist, feedbackPerMinute: 2 });
+    const url = await listen(limited);
+    const from = (site: string | undefined, marker: string) =>
+      request(url, 'POST', '/api/feedback', fields({ comments: marker }), {
+        ...form,
+        ...(site ? { 'Sec-Fetch-Site': site } : {}),
+      });
+    try {
+      const answers = [];
+      for (const site of [
+        'cross-site',
+        'same-site',
+        'cross-site',
+        'same-origin',
+        undefined,
+        'none',
+      ])
+        answers.push(await from(site, `site-${site}`));
+      expect(answers.map((r) => r.status)).toEqual([403, 403, 403, 200, 200, 429]);
+      expect(answers[0]!.text).toMatch(/^0\|.+/);
+      const stored = feedbackRows().map((r) => r.comments ?? '');
+      expect(stored.filter((c) => c.startsWith('site-'))).toEqual([
+        'site-same-origin',
+        'site-undefined',
+      ]);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 describe('a store that fails', () => {

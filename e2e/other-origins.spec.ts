@@ -1,6 +1,9 @@
-// What other sites can do to the app: show it in a frame of their own, under a decoy.
+// What other sites can do to the app: show it in a frame of their own, under a decoy, or
+// have their visitors' browsers post to its server.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { expect, test } from '@playwright/test';
 
 /** Another site on this machine (a site on the open web may not frame a local address at all). */
@@ -44,4 +47,39 @@ test.describe('other origins', () => {
       }
     });
   }
+
+  test("another site's page cannot post feedback through its visitors' browsers", async ({
+    page,
+    baseURL,
+  }) => {
+    const marker = `posted from another site ${Date.now()}`;
+    const fields = {
+      senderPackage: 'com.mathcompanion.app',
+      senderEmail: 'ann@example.com',
+      senderName: 'Ann',
+      senderStore: 'playstore',
+      comments: marker,
+    };
+    const inputs = Object.entries(fields)
+      .map(([name, value]) => `<input name="${name}" value="${value}">`)
+      .join('');
+    const site = await otherSite(
+      `<!doctype html><form method="post" action="${baseURL}api/feedback">${inputs}</form>
+      <script>document.forms[0].submit();</script>`,
+    );
+    try {
+      const answered = page.waitForResponse(`${baseURL}api/feedback`);
+      await page.goto(site.url);
+      const reply = await answered;
+      expect(reply.status()).toBe(403);
+      const db = new Database(path.resolve('test-results/e2e-data/math-companion.sqlite'), {
+        readonly: true,
+      });
+      const stored = db.prepare('SELECT id FROM feedback WHERE comments = ?').all(marker);
+      db.close();
+      expect(stored).toEqual([]);
+    } finally {
+      await site.close();
+    }
+  });
 });
