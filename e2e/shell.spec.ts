@@ -220,6 +220,30 @@ test.describe('home and navigation', () => {
     }
   });
 
+  test('back while a tap waits for its code takes the busy indicator down at once', async ({
+    page,
+  }) => {
+    let release = (): void => undefined;
+    const landed = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/converter-[^/]+\.js$/, async (route) => {
+      await landed;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+    const converterIn = page.waitForResponse(/\/assets\/converter-[^/]+\.js$/);
+    await page.getByRole('button', { name: 'Length' }).click();
+    const spinner = page.locator('.platform-spinner');
+    await expect(spinner).toBeVisible();
+    await page.keyboard.press('Escape');
+    expect(await shownPage(page)).toEqual(['page1']);
+    await expect(spinner).toBeHidden();
+    release();
+    await converterIn;
+    await expect(spinner).toBeHidden();
+    expect(await shownPage(page)).toEqual(['page1']);
+  });
+
   test('the page runs under a script-src self policy', async ({ page }) => {
     await openApp(page);
     /** The sources a policy allows for scripts. */

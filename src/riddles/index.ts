@@ -1,5 +1,5 @@
 // Riddle game: level table, board, keys and hints, popups.
-import { registerActions } from '../shell/actions';
+import { onNextTurnAway, registerActions } from '../shell/actions';
 import { isShown, onPageShown, pageIds, registerBackStep, showPage } from '../shell/pages';
 import { busyWhileWaiting } from '../shell/ui';
 import { enterNumber, followStoredLevel, loadBoard, numberClear, playLevel } from './board';
@@ -25,7 +25,7 @@ function openRiddles(): void {
   // table that lands after the board was left is dropped; one that cannot be had sends the
   // board back home, and the next tap tries again.
   showPage('page10');
-  busyWhileWaiting(loadLevelTable()).then(
+  busyWhileWaiting(loadLevelTable(), onNextTurnAway).then(
     () => {
       if (isShown('page10') && levelTableLoaded()) playLevel();
     },

@@ -60,7 +60,7 @@ export function registerLazyActions<M>(
         (impl[name] as (...a: unknown[]) => unknown)(...args);
       if (loaded) return call(loaded);
       const screen = viewChanges;
-      return busyWhileWaiting(get()).then(
+      return busyWhileWaiting(get(), onNextTurnAway).then(
         (impl) => (screen === viewChanges ? call(impl) : undefined),
         (err: unknown) => {
           // The tap did nothing: say why, and the next tap tries the download again.
@@ -119,6 +119,7 @@ let viewChanges = 0;
 export function noteViewChanged(): void {
   viewChanged = true;
   viewChanges += 1;
+  turnedAway();
 }
 
 /**
@@ -127,6 +128,20 @@ export function noteViewChanged(): void {
  */
 export function noteBackPressed(): void {
   viewChanges += 1;
+  turnedAway();
+}
+
+const turnAwayCalls = new Set<() => void>();
+
+/** Runs `fn` once, the next time the screen changes or back is pressed. */
+export function onNextTurnAway(fn: () => void): void {
+  turnAwayCalls.add(fn);
+}
+
+function turnedAway(): void {
+  const calls = [...turnAwayCalls];
+  turnAwayCalls.clear();
+  for (const fn of calls) fn();
 }
 
 /** Counts the screen changes, so a wait can tell whether the user went on meanwhile. */

@@ -1,7 +1,7 @@
 // The dialog toolkit loads after the home screen is up: the first dialog or side panel
 // waits for it once, later ones open at once. What the back button needs to know (is
 // a dialog or panel open) is read from the page itself and needs no toolkit.
-import { viewChangeCount } from './actions';
+import { onNextTurnAway, viewChangeCount } from './actions';
 import { loadOnce } from './lazy';
 import { busyWhileWaiting, failedDownloadText, showToast } from './ui';
 
@@ -58,7 +58,7 @@ export function openWithToolkit(fn: (t: Toolkit) => void): void {
   }
   const screen = viewChangeCount();
   // A failure is told by withToolkit.
-  busyWhileWaiting(loadToolkit()).catch(() => undefined);
+  busyWhileWaiting(loadToolkit(), onNextTurnAway).catch(() => undefined);
   withToolkit((t) => {
     if (viewChangeCount() === screen) fn(t);
   });

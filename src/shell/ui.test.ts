@@ -125,6 +125,26 @@ describe('busy indicator over a wait for code', () => {
     second.resolve();
     await b.then(() => expect(hide).toHaveBeenCalledTimes(1));
   });
+
+  it('called off (the user went on), it goes down at once, and the wait ending later changes nothing', async () => {
+    const wait = deferred();
+    let callOff = (): void => undefined;
+    const done = busyWhileWaiting(wait.promise, (end) => (callOff = end));
+    vi.advanceTimersByTime(busySignMs);
+    expect(show).toHaveBeenCalledTimes(1);
+    callOff();
+    expect(hide).toHaveBeenCalledTimes(1);
+    wait.resolve();
+    await done;
+    expect(hide).toHaveBeenCalledTimes(1);
+    // The next long wait is counted afresh.
+    const next = deferred();
+    const later = busyWhileWaiting(next.promise);
+    vi.advanceTimersByTime(busySignMs);
+    next.resolve();
+    await later;
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('storage', () => {

@@ -76,19 +76,26 @@ let signedWaits = 0;
  * The busy indicator over a tap's wait for code loaded on first use, once the wait has
  * lasted `busySignMs`: on a slow first visit it takes seconds, and the tap would seem to
  * do nothing. The indicator is down again before what waited runs, so an action that
- * shows its own keeps it.
+ * shows its own keeps it, and at once when `callOff` reports that the user went on.
  */
-export function busyWhileWaiting<T>(wait: Promise<T>): Promise<T> {
+export function busyWhileWaiting<T>(
+  wait: Promise<T>,
+  callOff?: (end: () => void) => void,
+): Promise<T> {
   let signed = false;
+  let over = false;
   const timer = setTimeout(() => {
     signed = true;
     signedWaits += 1;
     showSpinner();
   }, busySignMs);
   const end = (): void => {
+    if (over) return;
+    over = true;
     clearTimeout(timer);
     if (signed && --signedWaits === 0) stopSpinner();
   };
+  callOff?.(end);
   return wait.then(
     (v) => {
       end();
