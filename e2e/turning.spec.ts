@@ -122,3 +122,27 @@ test('a long converted number typed sideways and the phone turned upright: every
   const [firstRow] = await boxesOf(page, '#unittable tr');
   expect(firstRow!.top).toBeGreaterThanOrEqual(panel!.bottom - 1);
 });
+
+test('a formula page read part way and turned sideways and back: the same lines stay at the top', async ({
+  page,
+}) => {
+  await page.setViewportSize(portrait);
+  await openApp(page);
+  await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
+  await page.locator('#page2 .trigonometry').click();
+  const frame = page.locator('iframe#formulaContainer');
+  await frame.contentFrame().locator('h3.mainheadstyle').waitFor();
+  /** The text at the frame's top left corner. */
+  const atTop = (): Promise<string> =>
+    frame.evaluate((f) => {
+      const r = (f as HTMLIFrameElement).contentDocument!.caretRangeFromPoint(24, 2)!;
+      return r.startContainer.textContent!.trim().slice(0, 30);
+    });
+  await frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow!.scrollTo(0, 700));
+  await expect.poll(atTop).not.toBe('');
+  const read = await atTop();
+  for (const size of [landscape, portrait]) {
+    await page.setViewportSize(size);
+    await expect.poll(atTop).toBe(read);
+  }
+});

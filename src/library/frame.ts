@@ -35,6 +35,7 @@ export function pointContentFrame(id: string, url: string): void {
     if (!showsContentPage(fresh)) return showLoadFailure(fresh);
     passBackKey(fresh);
     scrollableByKeys(fresh);
+    keepsPlaceWhenTurned(fresh);
   });
   fresh.src = url;
   frame.replaceWith(fresh);
@@ -103,6 +104,42 @@ function scrollableByKeys(frame: HTMLIFrameElement): void {
   // The formulas' fonts arriving can widen a box.
   void doc.fonts?.ready.then(mark);
   win.addEventListener('resize', mark);
+}
+
+/**
+ * The phone turned with a page read part way: the text reflows to the new width, and the
+ * same scroll offset would show another part of it. The line at the top of the frame is
+ * noted as the reader scrolls and brought back to the top after the change of size.
+ */
+function keepsPlaceWhenTurned(frame: HTMLIFrameElement): void {
+  const win = frameWindow(frame);
+  const doc = win?.document;
+  if (!win || !doc?.body || !doc.caretRangeFromPoint) return;
+  let place: Range | null = null;
+  let placeTop = 0;
+  const topOf = (r: Range): number | undefined => {
+    const box = r.getClientRects()[0] ?? r.getBoundingClientRect();
+    return box.height || box.width ? box.top : undefined;
+  };
+  let noting = false;
+  const note = (): void => {
+    noting = false;
+    place = win.scrollY > 0 ? doc.caretRangeFromPoint(24, 2) : null;
+    placeTop = (place && topOf(place)) ?? 0;
+  };
+  win.addEventListener(
+    'scroll',
+    () => {
+      if (noting) return;
+      noting = true;
+      win.requestAnimationFrame(note);
+    },
+    { passive: true },
+  );
+  win.addEventListener('resize', () => {
+    const top = place?.startContainer.isConnected ? topOf(place) : undefined;
+    if (top !== undefined) win.scrollBy(0, top - placeTop);
+  });
 }
 
 /**
