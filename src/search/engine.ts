@@ -6,7 +6,10 @@ import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
 import {
+  anyVariables,
   formulaKey,
+  formulaSides,
+  isEquation,
   indexTerms,
   isStem,
   kinds,
@@ -155,6 +158,10 @@ const joiningWords = new Set(['in']);
  */
 const mayLetGo = (w: string): boolean => !/^\p{L}{2,}$/u.test(w);
 const oneLetter = (w: string): boolean => /^\p{L}$/u.test(w);
+
+/** How directly a result sets out a formula it holds: a section, then a page, a sign, an example. */
+const setsOut: Partial<Record<SearchDoc['kind'], number>> = { section: 0, topic: 1, symbol: 2 };
+const settingOut = (d: SearchDoc): number => setsOut[d.kind] ?? 3;
 
 /**
  * A heading as the index holds it. The number of an example ("Example 2") says where
@@ -345,6 +352,57 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     if (d.kind === 'example') continue;
     for (const key of d.integrands ?? []) integrals.set(key, [...(integrals.get(key) ?? []), d]);
   }
+  // The documents holding each side and equation of a formula, as written and with
+  // any variables.
+  const asWritten = new Map<string, SearchDoc[]>();
+  const withAnyVariables = new Map<string, SearchDoc[]>();
+  const holding = (map: Map<string, SearchDoc[]>, key: string | undefined, d: SearchDoc): void => {
+    if (key === undefined) return;
+    const list = map.get(key) ?? [];
+    if (list[list.length - 1] !== d) list.push(d);
+    map.set(key, list);
+  };
+  for (const d of index.docs) {
+    for (const part of d.formulas ?? []) {
+      holding(asWritten, part, d);
+      holding(withAnyVariables, anyVariables(part), d);
+    }
+  }
+  /**
+   * The documents whose formulas hold a formula typed: an equation ("c = 2πr") whole,
+   * else each of its sides, as written, else with other letters for its variables
+   * ("sin^2 x + cos^2 x = 1" for sin²θ + cos²θ = 1). A piece typed alone ("2πr", "³√8")
+   * is looked up only where the words find nothing: "x^n" and "1/x" name what they are.
+   */
+  const holdingFormula = (text: string, wordsFound: boolean): SearchDoc[] => {
+    const typed = formulaSides(text).filter((part) => /[^\p{L}]/u.test(part));
+    if (!typed.length || (wordsFound && !typed.some(isEquation))) return [];
+    const sidesOnly = typed.filter((part) => !isEquation(part));
+    const held = (
+      map: Map<string, SearchDoc[]>,
+      need: string[],
+      key: (part: string) => string | undefined,
+    ): SearchDoc[] => {
+      if (!need.length) return [];
+      const [first, ...others] = need.map((p) => {
+        const k = key(p);
+        return new Set(k === undefined ? [] : (map.get(k) ?? []));
+      });
+      return [...first!].filter((d) => others.every((o) => o.has(d)));
+    };
+    for (const need of [typed, sidesOnly]) {
+      const found = held(asWritten, need, (part) => part);
+      if (found.length) return found.sort((a, b) => settingOut(a) - settingOut(b));
+    }
+    // A symbol's row writes its sign with a stand-in letter (³√a): with any letters, the
+    // sign typed is that row's first.
+    for (const need of [typed, sidesOnly]) {
+      const found = held(withAnyVariables, need, anyVariables);
+      const sign = (d: SearchDoc): number => (d.kind === 'symbol' ? -1 : settingOut(d));
+      if (found.length) return found.sort((a, b) => sign(a) - sign(b));
+    }
+    return [];
+  };
   const topics = new Map<string, SearchDoc>();
   for (const d of index.docs) if (d.kind === 'topic') topics.set(`${d.args[0]}/${d.args[1]}`, d);
 
@@ -628,7 +686,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // The index holds no numbers; the table of values holds the angles.
       let formula = false;
       const named = readFormula(rest);
-      if (trigValue.test(rest)) rest = 'trigonometric values';
+      const value = trigValue.test(rest);
+      if (value) rest = 'trigonometric values';
       else if (named) rest = named;
       else {
         const words = readPhrases(rest);
@@ -645,8 +704,13 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // sections holding it come first, in the order the words rank them.
       const asked = integralOf.exec(text);
       const piece = asked && formulaKey(asked[1] ?? asked[2]!).replace(/^d[a-z]\//, '1/');
-      const setOut = (piece && integrals.get(piece)) || [];
+      // Any other formula typed alone is looked up among the formulas too, unless it
+      // names one of them or asks for a value or an answer.
+      const setOut =
+        (piece && integrals.get(piece)) ||
+        (asked || named || value || answers.length ? [] : holdingFormula(text, found.length > 0));
       const rank = new Map(found.map((r, i) => [r.id as number, i]));
+      // The documents the words do not find come after, in the order they came.
       const first = [...setOut].sort(
         (a, b) => (rank.get(a.id) ?? Infinity) - (rank.get(b.id) ?? Infinity),
       );

@@ -335,6 +335,17 @@ const raised: Readonly<Record<string, string>> = Object.fromEntries(
   [...'⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ'].map((c, i) => [c, '0123456789+-=()nix'[i]!]),
 );
 
+const vulgar: Readonly<Record<string, string>> = {
+  '½': '1/2',
+  '⅓': '1/3',
+  '⅔': '2/3',
+  '¼': '1/4',
+  '¾': '3/4',
+  '⅕': '1/5',
+  '⅙': '1/6',
+  '⅛': '1/8',
+};
+
 /**
  * A formula piece as one string, the same whether typed ("sin^2(x)", "1/(1+x^2)",
  * "sqrt x") or drawn from the content ("sin²x", "1/(1+x²)", "√x"): spaces and
@@ -346,15 +357,113 @@ export function formulaKey(text: string): string {
     .normalize('NFC')
     .toLowerCase()
     .replace(/\*\*/g, '^')
+    .replace(/(?<![a-z])pi(?![a-z])/g, 'π')
     .replace(/[\p{C}\p{Z}\s*×·⋅]/gu, '')
     .replace(/[−–]/g, '-')
     .replace(/sqrt/g, '√')
+    .replace(/∛/g, '³√')
+    .replace(/∜/g, '⁴√')
+    .replace(/[½⅓⅔¼¾⅕⅙⅛]/gu, (c) => vulgar[c]!)
     .replace(/\{/g, '(')
     .replace(/\}/g, ')')
     .replace(/[⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ]+/gu, (run) => {
       const up = [...run].map((c) => raised[c]).join('');
       return up.length > 1 ? `^(${up})` : `^${up}`;
     });
-  // x^(n) is x^n and 1/(√x) is 1/√x; (ax+b)^(n+1) and sin(ax+b) keep their brackets.
-  return t.replace(/\^\(([\p{L}\p{N}]+)\)/gu, '^$1').replace(/\((√?[\p{L}\p{N}^]+)\)/gu, '$1');
+  // x^(n) is x^n, 1/(√x) is 1/√x and (4/3)πr³ is 4/3πr³; (ax+b)^(n+1) and sin(ax+b)
+  // keep their brackets.
+  return t
+    .replace(/\^\(([\p{L}\p{N}]+)\)/gu, '^$1')
+    .replace(/\((√?[\p{L}\p{N}^]+)\)/gu, '$1')
+    .replace(/\((\d+\/\d+)\)/g, '$1');
+}
+
+/** Longest side of a formula kept for lookup: a student types a short one. */
+const maxSide = 24;
+
+/** A word of four letters or more that no function name begins a variable after. */
+const prose = new RegExp(
+  String.raw`\(?(?<![A-Za-z])(?!(?:${functionName})[A-Za-z]?(?![A-Za-z]))[A-Za-z]{4,}\)?`,
+  'gu',
+);
+
+/** Relations, which join two sides into an equation of its own. */
+const relation = /[=≈≡≠<>≤≥]/u;
+
+/**
+ * The sides of a formula, each as `formulaKey` writes it, and each two sides a relation
+ * joins: "C = 2πr = πd" has the sides 2πr and πd and the equations c=2πr and 2πr=πd.
+ * Implications and top-level commas part formulas; a side of one character or of digits
+ * only names nothing of its own.
+ */
+export function formulaSides(text: string): string[] {
+  // A word beside a formula ("volume V = …", "c² (Pythagoras)") parts it from the next.
+  const key = formulaKey(text.replace(prose, ','));
+  const out: string[] = [];
+  let depth = 0;
+  let from = 0;
+  let at = 0;
+  // The side before the relation just passed, to join with the next.
+  let left: string | undefined;
+  let joinedBy = '';
+  const cut = (to: number, by: string): void => {
+    const side = key.slice(from, to);
+    const n = [...side].length;
+    if (n >= 2 && n <= maxSide && /[^\d.]/u.test(side)) out.push(side);
+    if (left && side && n <= maxSide) out.push(`${left}${joinedBy}${side}`);
+    left = relation.test(by) && n <= maxSide ? side : undefined;
+    joinedBy = by;
+  };
+  for (const c of key) {
+    if ('([{'.includes(c)) depth++;
+    else if (')]}'.includes(c)) depth = Math.max(0, depth - 1);
+    else if (depth === 0 && /[=≈≡≠<>≤≥⇒⟹⇔⟺→↔,;:]/u.test(c)) {
+      cut(at, c);
+      from = at + c.length;
+    }
+    at += c.length;
+  }
+  cut(key.length, '');
+  return out;
+}
+
+/** Whether a formula's part is an equation, two sides joined, rather than one side. */
+export const isEquation = (part: string): boolean => relation.test(part);
+
+/** Names a formula writes that are no variables, longest first so that sinh is not sin. */
+const formulaNames = new RegExp(
+  String.raw`^(?:${[...functionName.split('|'), 'lim', 'det', 'max', 'min']
+    .sort((a, b) => b.length - a.length)
+    .join('|')})`,
+  'u',
+);
+
+/**
+ * A side with its variables renamed in the order they appear, so that sin²θ and sin²x,
+ * or ³√a and ³√x, meet. Function names stay, and so do π and e. A side of variables,
+ * numbers and operators only ("mc²") has none: with any letters it is any product.
+ */
+export function anyVariables(side: string): string | undefined {
+  const named = new Map<string, string>();
+  let out = '';
+  let fixed = false;
+  for (let i = 0; i < side.length;) {
+    const name = formulaNames.exec(side.slice(i))?.[0];
+    if (name) {
+      out += name;
+      i += name.length;
+      fixed = true;
+      continue;
+    }
+    const c = String.fromCodePoint(side.codePointAt(i)!);
+    i += c.length;
+    if (/\p{L}/u.test(c) && c !== 'π' && c !== 'e') {
+      if (!named.has(c)) named.set(c, `#${named.size}`);
+      out += named.get(c)!;
+    } else {
+      out += c;
+      if (/[√∫∑π]/u.test(c)) fixed = true;
+    }
+  }
+  return fixed ? out : undefined;
 }

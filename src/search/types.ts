@@ -29,6 +29,8 @@ export interface SearchDoc {
   subheads?: string;
   /** What its indefinite integrals integrate, each as `formulaKey` writes it. */
   integrands?: string[];
+  /** The sides of its formulas, each as `formulaSides` writes them. */
+  formulas?: string[];
   action: string;
   args: ReadonlyArray<string | number>;
 }
