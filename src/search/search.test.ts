@@ -425,6 +425,8 @@ describe('what a student types finds what they meant first', () => {
     ['sin(a+b)', 'Sum and Difference Formulas', 'Trigonometry'],
     ['cos 2x', 'Double angle', 'Trigonometry · Multiple and Half Angles'],
     ['tan(x/2)', 'Half angle', 'Trigonometry · Multiple and Half Angles'],
+    ['sin^2 x', 'Power reduction', 'Trigonometry · Multiple and Half Angles'],
+    ['cos²(x)', 'Power reduction', 'Trigonometry · Multiple and Half Angles'],
     ['(a+b)^2', 'The binomial theorem', 'Algebra · Binomial Theorem'],
     ['log_2', 'Logarithms', 'Algebra'],
     ['√2', '√a square root', 'Basic math symbols'],

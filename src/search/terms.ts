@@ -164,8 +164,9 @@ const trigName = String.raw`(?:${trigonometric.join('|')})`;
 /**
  * Formula pieces typed alone that name a formula: a trigonometric function at a sum or
  * difference is a compound angle's formula; at twice, three or four times an angle a
- * multiple angle's, at half an angle the half angle's. Inside a longer query
- * ("derivative of cos 2x") the argument says nothing of which function.
+ * multiple angle's, at half an angle the half angle's; its power ("sin²x") the power
+ * reduction's. Inside a longer query ("derivative of cos 2x") the argument says nothing
+ * of which function.
  */
 const formulas: ReadonlyArray<readonly [RegExp, string]> = [
   [
@@ -189,6 +190,11 @@ const formulas: ReadonlyArray<readonly [RegExp, string]> = [
       ] as const,
   ),
   [new RegExp(String.raw`^${trigName}\s*\(\s*\p{L}\s*/\s*2\s*\)$`, 'iu'), 'half angle'],
+  // A power of sine, cosine or tangent is what the power-reduction formulas rewrite.
+  [
+    /^(?:sin|cos|tan)\s*(?:\^\s*\{?\s*[2-4]\s*\}?|[²³⁴])\s*(?:\(\s*\p{L}\s*\)|\p{L})$/iu,
+    'power reduction',
+  ],
   // A sum in brackets raised to a power, or expanded, is a binomial's expansion.
   [
     /^(?:expand\s+)?\(\s*[^()]*?[\p{L}\p{N}]\s*[-+−]\s*[\p{L}\p{N}][^()]*\)\s*(?:\^\s*(?:\{[^}]*\}|\w+)|[²³ⁿ])$/iu,
