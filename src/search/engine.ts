@@ -107,6 +107,9 @@ const placeWords = new Set(['symbol', 'formula', 'formulae']);
  */
 const partWeight = 0.8;
 
+/** What a word being typed counts as the rarest word it may become, against the commonest. */
+const completionFloor = 0.5;
+
 /** How much more a section counts whose page the query names whole. */
 const pageWeight = 0.5;
 
@@ -182,6 +185,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // every formula with a log, but few sections speak of one.
   const held = new Map<string, number>();
   const said = new Map<string, number>();
+  // The words a word being typed may become, each weighed by how often the content says
+  // it against the commonest of them: "qu" is sooner "quadratic" than "quadrant".
+  const completing = new Map<string, number>();
   const inDoc = new Set<string>();
   const inWords = new Set<string>();
   const mini = new MiniSearch<SearchDoc>({
@@ -199,8 +205,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // The queries are built of folded words and stems already.
       processTerm: (term) => term,
       boost: { title: 5, names: 5, subheads: 3, uses: 2, context: 1.5, text: 1 },
-      boostDocument: (_id, _term, stored) =>
-        kindBoost[(stored?.kind as SearchDoc['kind']) ?? 'section'],
+      boostDocument: (_id, term, stored) =>
+        kindBoost[(stored?.kind as SearchDoc['kind']) ?? 'section'] * (completing.get(term) ?? 1),
     },
   });
   // The words of each result's heading and of its shortest other name, to weigh how much
@@ -339,6 +345,14 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     typedWhole.set(w, whole);
     return whole;
   };
+  /**
+   * Whether a word being typed stands for the words it begins. One letter is a sign of its
+   * own, not yet the start of a word; a word or number the index holds whole is taken as
+   * typed ("mode" is not the start of "models", "2" not of "2π"). A sign still begins
+   * what it is written in ("√" of "√a").
+   */
+  const completes = (w: string): boolean =>
+    !oneLetter(w) && !(held.has(w) && /^[\p{L}\p{N}]+$/u.test(w) && isWhole(w));
   /** Documents holding the word or its stem; 0 for a word the index lacks. */
   const holders = (w: string, typing: boolean, counts = held): number => {
     const stem = stemTerm(w);
@@ -423,11 +437,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
-    // One letter is a sign of its own, not yet the start of a word; a word or number the
-    // index holds whole is taken as typed ("mode" is not the start of "models", "2" not
-    // of "2π"). A sign still begins what it is written in ("√" of "√a").
-    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w) && isWhole(w);
-    const prefix = typing && !oneLetter(w) && !whole;
+    const prefix = typing && completes(w);
     const forms: Array<[string, Query]> = [[w, { queries: [w], prefix }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
@@ -579,7 +589,20 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       if (phrase.length) shorthands.push(phrase);
       return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
     });
+    const typed = list[list.length - 1]!;
+    if (typing && completes(typed)) {
+      let most = 0;
+      for (let i = firstFrom(typed); i < terms.length && terms[i]!.startsWith(typed); i++) {
+        if (terms[i] === typed) continue;
+        const n = said.get(terms[i]!) ?? 0;
+        completing.set(terms[i]!, n);
+        most = Math.max(most, n);
+      }
+      for (const [t, n] of completing)
+        completing.set(t, completionFloor + (1 - completionFloor) * (n / (most || 1)));
+    }
     const found = mini.search({ queries, combineWith: 'AND' });
+    completing.clear();
     const last = list[list.length - 1]!;
     // A term found stands for the word it came from, or for the word being typed.
     const wordFor = (t: string): number | string =>

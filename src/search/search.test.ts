@@ -407,6 +407,11 @@ describe('what a student types finds what they meant first', () => {
     ['circ', 'Circle', 'Geometry'],
     ['completing the sq', 'Completing the square', ''],
     ['mi', 'Miles (mi)', 'Length · Unit Converter'],
+    // A word being typed is sooner one the content says often than a rare one it begins.
+    ['qu', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['quadr', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['int', 'Integration', 'Math Formula'],
+    ['pro', 'Probability', 'Math Formula'],
     // School phrases and names; a Greek letter by its name, as the set row's sign is found.
     ['tends to', 'Limits Formula', 'Derivation'],
     ['limit as x tends to 0', 'Limits Formula', 'Derivation'],
