@@ -10,7 +10,7 @@ import { formulaCategories, symbolTopics } from '../src/library/formula-categori
 import { _json_formula } from '../src/library/formula-catalogue';
 import { _json_unitconvt, unitGroups } from '../src/units/catalogue';
 import type { SearchDoc, SearchIndex, SearchUnit } from '../src/search/types';
-import { formulaKey, formulaSides, normaliseTerm } from '../src/search/terms';
+import { formulaChain, formulaKey, formulaSides, normaliseTerm } from '../src/search/terms';
 import { parse } from './check-content';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -532,17 +532,18 @@ function htmlFormula(node: Node): string {
 }
 
 /**
- * The sides of each document's formulas, once each, set on the documents once every
- * formula's TeX has been read in one go.
+ * Each document's formulas as the index keeps them, once each, set on the documents once
+ * every formula's TeX has been read in one go. A worked example's formulas are its
+ * working, not what it sets out.
  */
-function setFormulaSides(pending: ReadonlyArray<[SearchDoc, Formula[]]>): void {
+function setFormulas(pending: ReadonlyArray<[SearchDoc, Formula[]]>): void {
   const texs = pending.flatMap(([, list]) => list.flatMap((f) => ('tex' in f ? [f.tex] : [])));
   const drawn = symbolTexts(texs);
   let at = 0;
   for (const [doc, list] of pending) {
     const lines = list.map((f) => ('tex' in f ? drawn[at++]! : f.text));
-    const keys = [...new Set(lines.flatMap(formulaSides))];
-    if (keys.length) doc.formulas = keys;
+    const chains = [...new Set(lines.map(formulaChain))].filter((c) => formulaSides(c).length);
+    if (chains.length && doc.kind !== 'example') doc.formulas = chains;
   }
 }
 
@@ -732,6 +733,6 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
     action: 'openMathTables',
     args: [],
   });
-  setFormulaSides(pending);
+  setFormulas(pending);
   return { docs, units, unitCategoryNames: Object.fromEntries(tileNames) };
 }

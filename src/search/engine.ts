@@ -377,7 +377,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     map.set(key, list);
   };
   for (const d of index.docs) {
-    for (const part of d.formulas ?? []) {
+    for (const part of (d.formulas ?? []).flatMap(formulaSides)) {
       holding(asWritten, part, d);
       holding(withAnyVariables, anyVariables(part), d);
     }

@@ -10,6 +10,7 @@ import { quickAnswers } from './answers';
 import { createEngine, type Engine } from './engine';
 import {
   anyVariables,
+  formulaChain,
   formulaKey,
   formulaSides,
   normaliseTerm,
@@ -119,8 +120,9 @@ describe('the index, read from the content', () => {
     ['V = ⅓πh²', ['1/3πh^2', 'v=1/3πh^2']],
     ['sin²A = (1 − cos 2A)/2, cos²A', ['sin^2a', '(1-cos2a)/2', 'sin^2a=(1-cos2a)/2', 'cos^2a']],
     ['x ⇒ y = 0', ['y=0']],
-  ])('the formula %s holds %j', (text, parts) => {
+  ])('the formula %s holds %j, as the index keeps it too', (text, parts) => {
     expect(formulaSides(text)).toEqual(parts);
+    expect(formulaSides(formulaChain(text))).toEqual(parts);
   });
 
   it('a side with any variables keeps its functions, roots and π', () => {

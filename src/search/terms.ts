@@ -396,41 +396,56 @@ const prose = new RegExp(
 /** Relations, which join two sides into an equation of its own. */
 const relation = /[=≈≡≠<>≤≥]/u;
 
-/**
- * The sides of a formula, each as `formulaKey` writes it, and each two sides a relation
- * joins: "C = 2πr = πd" has the sides 2πr and πd and the equations c=2πr and 2πr=πd.
- * Implications and top-level commas part formulas; a side of one character or of digits
- * only names nothing of its own.
- */
-export function formulaSides(text: string): string[] {
+/** A formula's top-level pieces, as `formulaKey` writes them, each with the sign after it. */
+function formulaPieces(text: string): Array<[piece: string, by: string]> {
   // A word beside a formula ("volume V = …", "c² (Pythagoras)") parts it from the next.
   const key = formulaKey(text.replace(prose, ','));
-  const out: string[] = [];
+  const pieces: Array<[string, string]> = [];
   let depth = 0;
   let from = 0;
   let at = 0;
-  // The side before the relation just passed, to join with the next.
-  let left: string | undefined;
-  let joinedBy = '';
-  const cut = (to: number, by: string): void => {
-    const side = key.slice(from, to);
-    const n = [...side].length;
-    if (n >= 2 && n <= maxSide && /[^\d.]/u.test(side)) out.push(side);
-    if (left && side && n <= maxSide) out.push(`${left}${joinedBy}${side}`);
-    left = relation.test(by) && n <= maxSide ? side : undefined;
-    joinedBy = by;
-  };
   for (const c of key) {
     if ('([{'.includes(c)) depth++;
     else if (')]}'.includes(c)) depth = Math.max(0, depth - 1);
     else if (depth === 0 && /[=≈≡≠<>≤≥⇒⟹⇔⟺→↔,;:]/u.test(c)) {
-      cut(at, c);
+      pieces.push([key.slice(from, at), c]);
       from = at + c.length;
     }
     at += c.length;
   }
-  cut(key.length, '');
+  pieces.push([key.slice(from), '']);
+  return pieces;
+}
+
+const short = (piece: string): boolean => piece !== '' && [...piece].length <= maxSide;
+
+/**
+ * The sides of a formula, each as `formulaKey` writes it, and each two sides a relation
+ * joins: "C = 2πr = πd" has the sides 2πr and πd and the equations c=2πr and 2πr=πd.
+ * Implications and top-level commas part formulas; a side of one character or of digits
+ * only names nothing of its own, and a long one is no side a student types.
+ */
+export function formulaSides(text: string): string[] {
+  const out: string[] = [];
+  const pieces = formulaPieces(text);
+  pieces.forEach(([side], i) => {
+    if (short(side) && [...side].length >= 2 && /[^\d.]/u.test(side)) out.push(side);
+    const [left, by] = pieces[i - 1] ?? ['', ''];
+    if (relation.test(by) && short(left) && short(side)) out.push(`${left}${by}${side}`);
+  });
   return out;
+}
+
+/**
+ * A formula as the index keeps it: the pieces `formulaSides` reads, with what parts
+ * them, and a comma where a piece too long to type was left out.
+ */
+export function formulaChain(text: string): string {
+  return formulaPieces(text)
+    .map(([piece, by]) => (short(piece) ? piece : '') + (relation.test(by) ? by : by && ','))
+    .join('')
+    .replace(/,{2,}/g, ',')
+    .replace(/^,|,$/g, '');
 }
 
 /** Whether a formula's part is an equation, two sides joined, rather than one side. */

@@ -29,7 +29,7 @@ export interface SearchDoc {
   subheads?: string;
   /** What its indefinite integrals integrate, each as `formulaKey` writes it. */
   integrands?: string[];
-  /** The sides of its formulas, each as `formulaSides` writes them. */
+  /** Its formulas, each as `formulaChain` writes it. */
   formulas?: string[];
   action: string;
   args: ReadonlyArray<string | number>;
