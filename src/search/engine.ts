@@ -367,21 +367,27 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     for (const key of d.integrands ?? []) integrals.set(key, [...(integrals.get(key) ?? []), d]);
   }
   // The documents holding each side and equation of a formula, as written and with
-  // any variables.
-  const asWritten = new Map<string, SearchDoc[]>();
-  const withAnyVariables = new Map<string, SearchDoc[]>();
-  const holding = (map: Map<string, SearchDoc[]>, key: string | undefined, d: SearchDoc): void => {
-    if (key === undefined) return;
-    const list = map.get(key) ?? [];
-    if (list[list.length - 1] !== d) list.push(d);
-    map.set(key, list);
-  };
-  for (const d of index.docs) {
-    for (const part of (d.formulas ?? []).flatMap(formulaSides)) {
-      holding(asWritten, part, d);
-      holding(withAnyVariables, anyVariables(part), d);
+  // any variables: read when a formula is first typed, not while search opens.
+  let formulaMaps: [asWritten: Map<string, SearchDoc[]>, any: Map<string, SearchDoc[]>] | undefined;
+  const formulaHolders = (): [Map<string, SearchDoc[]>, Map<string, SearchDoc[]>] => {
+    if (formulaMaps) return formulaMaps;
+    const asWritten = new Map<string, SearchDoc[]>();
+    const withAnyVariables = new Map<string, SearchDoc[]>();
+    const hold = (map: Map<string, SearchDoc[]>, key: string | undefined, d: SearchDoc): void => {
+      if (key === undefined) return;
+      const list = map.get(key) ?? [];
+      if (list[list.length - 1] !== d) list.push(d);
+      map.set(key, list);
+    };
+    for (const d of index.docs) {
+      for (const part of (d.formulas ?? []).flatMap(formulaSides)) {
+        hold(asWritten, part, d);
+        hold(withAnyVariables, anyVariables(part), d);
+      }
     }
-  }
+    formulaMaps = [asWritten, withAnyVariables];
+    return formulaMaps;
+  };
   /**
    * The documents whose formulas hold a formula typed: an equation ("c = 2πr") whole,
    * else each of its sides, as written, else with other letters for its variables
@@ -392,6 +398,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     const typed = formulaSides(text).filter((part) => /[^\p{L}]/u.test(part));
     if (!typed.length || (wordsFound && !typed.some(isEquation))) return [];
     const sidesOnly = typed.filter((part) => !isEquation(part));
+    const [asWritten, withAnyVariables] = formulaHolders();
     const held = (
       map: Map<string, SearchDoc[]>,
       need: string[],

@@ -453,10 +453,10 @@ export const isEquation = (part: string): boolean => relation.test(part);
 
 /** Names a formula writes that are no variables, longest first so that sinh is not sin. */
 const formulaNames = new RegExp(
-  String.raw`^(?:${[...functionName.split('|'), 'lim', 'det', 'max', 'min']
+  [...functionName.split('|'), 'lim', 'det', 'max', 'min']
     .sort((a, b) => b.length - a.length)
-    .join('|')})`,
-  'u',
+    .join('|'),
+  'uy',
 );
 
 /**
