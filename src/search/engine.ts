@@ -391,12 +391,15 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   /**
    * The documents whose formulas hold a formula typed: an equation ("c = 2πr") whole,
    * else each of its sides, as written, else with other letters for its variables
-   * ("sin^2 x + cos^2 x = 1" for sin²θ + cos²θ = 1). A piece typed alone ("2πr", "³√8")
-   * is looked up only where the words find nothing: "x^n" and "1/x" name what they are.
+   * ("sin^2 x + cos^2 x = 1" for sin²θ + cos²θ = 1). A sum or difference typed alone
+   * ("b^2 - 4ac") is looked up too, and any other piece ("2πr", "³√8") where the words
+   * find nothing: "x^n", "1/x" and "√x" name what they are.
    */
   const holdingFormula = (text: string, wordsFound: boolean): SearchDoc[] => {
     const typed = formulaSides(text).filter((part) => /[^\p{L}]/u.test(part));
-    if (!typed.length || (wordsFound && !typed.some(isEquation))) return [];
+    // A sum or a difference is more than the words read its terms as.
+    const compound = typed.some((part) => isEquation(part) || /[-+±∓]/u.test(part));
+    if (!typed.length || (wordsFound && !compound)) return [];
     const sidesOnly = typed.filter((part) => !isEquation(part));
     const [asWritten, withAnyVariables] = formulaHolders();
     const held = (

@@ -451,6 +451,11 @@ describe('what a student types finds what they meant first', () => {
     ['x^2+y^2=r^2', 'Equations of a circle', 'Analytical Geometry · Circle'],
     ['ax^2+bx+c=0', 'Quadratic equation', 'Algebra · Roots Formula'],
     ['sin^2 x + cos^2 x = 1', 'Pythagorean identities', 'Trigonometry · Basic Identities'],
+    // A sum or difference alone is looked up too; a power or a reciprocal is read as words.
+    ['a^2-b^2', 'Squares', 'Algebra · Factoring Formulas'],
+    ['b^2 - 4ac', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['n(n+1)/2', 'Sums of powers of natural numbers', 'Algebra · Progressions'],
+    ['1/x', 'Powers', 'Integration · Basic Integrals'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];
