@@ -1,7 +1,7 @@
 // Builds the search index from the shipped content itself: formula topics and their
-// sections (headings, the words of the text, what the formulas use and what their
-// integrals integrate), symbol rows, the converter's units and categories, and the
-// tables. The build ships it as a chunk that loads when search is first opened.
+// sections (headings, the words of the text, what the formulas use, what their integrals
+// integrate and the formulas' sides), symbol rows, the converter's units and categories,
+// and the tables. The build ships it as a chunk that loads when search is first opened.
 import fs from 'node:fs';
 import path from 'node:path';
 import katex from 'katex';

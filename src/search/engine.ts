@@ -1,7 +1,8 @@
-// Ranking over the index: prefixes, a typo or two, accents and British spellings
-// ignored, and a few words students use for longer ones. A query's school phrases and
-// formula pieces are read as the content's words, and an integral typed as a formula
-// finds the sections that set it out. Quick answers (a conversion, a product) come first.
+// Ranking over the index: prefixes (the commoner words first), a typo or two, accents
+// and British spellings ignored, and a few words students use for longer ones. A query's
+// school phrases and formula pieces are read as the content's words, and an integral, an
+// equation or a sum typed as a formula finds the sections whose formulas hold it. Quick
+// answers (a conversion, a product) come first.
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';

@@ -2,7 +2,8 @@
 // and plurals folded away, and the shorthand students type; a query's school phrases
 // and formula pieces read as the content's words. Beside each word the index
 // holds its stem, so that "derivative" also finds "Derivation" and "integral" "Integration",
-// and beside a Greek letter its name.
+// and beside a Greek letter its name. A formula is held as its sides, the same whether
+// typed or drawn from the content.
 import { stemmer } from 'stemmer';
 
 const stopWords = new Set([
