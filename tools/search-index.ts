@@ -354,8 +354,9 @@ function grouped(text: string): string {
 function linear(node: DefaultTreeAdapterMap['childNode']): string {
   if (node.nodeName === '#text') return (node as DefaultTreeAdapterMap['textNode']).value;
   if (!('childNodes' in node)) return '';
-  const kids = node.childNodes.filter((n) => 'tagName' in n).map(linear);
-  const all = (): string => node.childNodes.map(linear).join('');
+  // Plain loops: this runs for every node of every formula.
+  const kids: string[] = [];
+  for (const n of node.childNodes) if ('tagName' in n) kids.push(linear(n));
   switch (node.nodeName) {
     case 'mfrac':
       return `${grouped(kids[0] ?? '')}/${grouped(kids[1] ?? '')}`;
@@ -369,8 +370,11 @@ function linear(node: DefaultTreeAdapterMap['childNode']): string {
       return `${kids[0] ?? ''}${shifted(kids[1] ?? '', subscripts, '_')}`;
     case 'msubsup':
       return `${kids[0] ?? ''}${shifted(kids[1] ?? '', subscripts, '_')}${shifted(kids[2] ?? '', superscripts, '^')}`;
-    default:
-      return all();
+    default: {
+      let all = '';
+      for (const n of node.childNodes) all += linear(n);
+      return all;
+    }
   }
 }
 
