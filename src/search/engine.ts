@@ -8,6 +8,7 @@ import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
 import {
   anyVariables,
+  chainSides,
   formulaKey,
   formulaSides,
   isEquation,
@@ -381,7 +382,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       map.set(key, list);
     };
     for (const d of index.docs) {
-      for (const part of (d.formulas ?? []).flatMap(formulaSides)) {
+      for (const part of (d.formulas ?? []).flatMap(chainSides)) {
         hold(asWritten, part, d);
         hold(withAnyVariables, anyVariables(part), d);
       }

@@ -10,6 +10,7 @@ import { quickAnswers } from './answers';
 import { createEngine, type Engine } from './engine';
 import {
   anyVariables,
+  chainSides,
   formulaChain,
   formulaKey,
   formulaSides,
@@ -122,7 +123,7 @@ describe('the index, read from the content', () => {
     ['x ⇒ y = 0', ['y=0']],
   ])('the formula %s holds %j, as the index keeps it too', (text, parts) => {
     expect(formulaSides(text)).toEqual(parts);
-    expect(formulaSides(formulaChain(text))).toEqual(parts);
+    expect(chainSides(formulaChain(text))).toEqual(parts);
   });
 
   it('a side with any variables keeps its functions, roots and π', () => {

@@ -400,7 +400,11 @@ const relation = /[=≈≡≠<>≤≥]/u;
 /** A formula's top-level pieces, as `formulaKey` writes them, each with the sign after it. */
 function formulaPieces(text: string): Array<[piece: string, by: string]> {
   // A word beside a formula ("volume V = …", "c² (Pythagoras)") parts it from the next.
-  const key = formulaKey(text.replace(prose, ','));
+  return keyPieces(formulaKey(text.replace(prose, ',')));
+}
+
+/** The top-level pieces of a formula's key, each with the sign after it. */
+function keyPieces(key: string): Array<[piece: string, by: string]> {
   const pieces: Array<[string, string]> = [];
   let depth = 0;
   let from = 0;
@@ -427,8 +431,16 @@ const short = (piece: string): boolean => piece !== '' && [...piece].length <= m
  * only names nothing of its own, and a long one is no side a student types.
  */
 export function formulaSides(text: string): string[] {
+  return sidesOf(formulaPieces(text));
+}
+
+/** The sides and equations of a formula as `formulaChain` keeps it, read as they were. */
+export function chainSides(chain: string): string[] {
+  return sidesOf(keyPieces(chain));
+}
+
+function sidesOf(pieces: Array<[piece: string, by: string]>): string[] {
   const out: string[] = [];
-  const pieces = formulaPieces(text);
   pieces.forEach(([side], i) => {
     if (short(side) && [...side].length >= 2 && /[^\d.]/u.test(side)) out.push(side);
     const [left, by] = pieces[i - 1] ?? ['', ''];
