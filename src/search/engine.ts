@@ -601,11 +601,11 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       if (phrase.length) shorthands.push(phrase);
       return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
     });
-    const typed = list[list.length - 1]!;
-    if (typing && completes(typed)) {
+    const last = list[list.length - 1]!;
+    if (typing && completes(last)) {
       let most = 0;
-      for (let i = firstFrom(typed); i < terms.length && terms[i]!.startsWith(typed); i++) {
-        if (terms[i] === typed) continue;
+      for (let i = firstFrom(last); i < terms.length && terms[i]!.startsWith(last); i++) {
+        if (terms[i] === last) continue;
         const n = said.get(terms[i]!) ?? 0;
         completing.set(terms[i]!, n);
         most = Math.max(most, n);
@@ -615,7 +615,6 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     }
     const found = mini.search({ queries, combineWith: 'AND' });
     completing.clear();
-    const last = list[list.length - 1]!;
     // A term found stands for the word it came from, or for the word being typed.
     const wordFor = (t: string): number | string =>
       wordOf.get(t) ?? (typing && t.startsWith(last) ? list.length - 1 : t);
