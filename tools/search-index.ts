@@ -10,7 +10,7 @@ import { formulaCategories, symbolTopics } from '../src/library/formula-categori
 import { _json_formula } from '../src/library/formula-catalogue';
 import { _json_unitconvt, unitGroups } from '../src/units/catalogue';
 import type { SearchDoc, SearchIndex, SearchUnit } from '../src/search/types';
-import { formulaChain, formulaKey, formulaSides, normaliseTerm } from '../src/search/terms';
+import { chainSides, formulaChain, formulaKey, normaliseTerm } from '../src/search/terms';
 import { parse } from './check-content';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -546,7 +546,7 @@ function setFormulas(pending: ReadonlyArray<[SearchDoc, Formula[]]>): void {
   let at = 0;
   for (const [doc, list] of pending) {
     const lines = list.map((f) => ('tex' in f ? drawn[at++]! : f.text));
-    const chains = [...new Set(lines.map(formulaChain))].filter((c) => formulaSides(c).length);
+    const chains = [...new Set(lines.map(formulaChain))].filter((c) => chainSides(c).length);
     if (chains.length && doc.kind !== 'example') doc.formulas = chains;
   }
 }

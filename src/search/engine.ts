@@ -398,7 +398,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
    * find nothing: "x^n", "1/x" and "√x" name what they are.
    */
   const holdingFormula = (text: string, wordsFound: boolean): SearchDoc[] => {
-    const typed = formulaSides(text).filter((part) => /[^\p{L}]/u.test(part));
+    const typed = formulaSides(text);
     // A sum or a difference is more than the words read its terms as.
     const compound = typed.some((part) => isEquation(part) || /[-+±∓]/u.test(part));
     if (!typed.length || (wordsFound && !compound)) return [];

@@ -427,8 +427,9 @@ const short = (piece: string): boolean => piece !== '' && [...piece].length <= m
 /**
  * The sides of a formula, each as `formulaKey` writes it, and each two sides a relation
  * joins: "C = 2πr = πd" has the sides 2πr and πd and the equations c=2πr and 2πr=πd.
- * Implications and top-level commas part formulas; a side of one character or of digits
- * only names nothing of its own, and a long one is no side a student types.
+ * Implications and top-level commas part formulas; a side of one character, of letters
+ * only (a word, a product) or of digits only names nothing of its own, and a long one is
+ * no side a student types.
  */
 export function formulaSides(text: string): string[] {
   return sidesOf(formulaPieces(text));
@@ -442,7 +443,8 @@ export function chainSides(chain: string): string[] {
 function sidesOf(pieces: Array<[piece: string, by: string]>): string[] {
   const out: string[] = [];
   pieces.forEach(([side], i) => {
-    if (short(side) && [...side].length >= 2 && /[^\d.]/u.test(side)) out.push(side);
+    const named = /[^\p{L}]/u.test(side) && /[^\d.]/u.test(side);
+    if (short(side) && [...side].length >= 2 && named) out.push(side);
     const [left, by] = pieces[i - 1] ?? ['', ''];
     if (relation.test(by) && short(left) && short(side)) out.push(`${left}${by}${side}`);
   });
