@@ -27,6 +27,8 @@ export function normaliseTex(tex: string): string {
     // the parser reads arcoth as arccot
     .replace(/\\operatorname\{arcoth\}/g, '\\operatorname{areacoth}')
     .replace(/\\displaystyle\b/g, '')
+    // the parser takes \varphi for the golden ratio; on a page it is an angle
+    .replace(/\\varphi(?![a-zA-Z])/g, '\\phi')
     .replace(/\\limits\b/g, '')
     .replace(/\\mathrm\{d\}/g, 'd')
     // The parser reads a digit, e and a signed number as one number in E-notation (2e - 7 as
@@ -243,6 +245,8 @@ export interface Scope {
   calculus: { used: boolean };
   /** The variable of an indefinite integral, if the expression has one. */
   indefinite?: string;
+  /** A formula with no integral or derivative in it: d is a number like any other letter. */
+  plainD?: boolean;
 }
 
 type Compiled = Fn;
@@ -267,13 +271,17 @@ function symbolName(j: Json): string | null {
   return null;
 }
 
+const mentions = (j: Json, name: string): boolean =>
+  j === name || (Array.isArray(j) && j.some((x) => mentions(x, name)));
+
 function variable(name: string, scope: Scope): Compiled {
   if (!scope.bound.has(name)) {
     if (name in constants) {
       const c = constants[name]!;
       return () => c;
     }
-    if (name.length > 12 || /^'|\\|Nothing|Error/.test(name))
+    // "\sin > 0": a function's name with no argument is no quantity
+    if (name.length > 12 || /^'|\\|Nothing|Error/.test(name) || funcs1[name])
       throw new Unsupported(`symbol ${name}`);
     scope.free.add(name);
   }
@@ -506,6 +514,15 @@ export function compile(j: Json, scope: Scope): Compiled {
       return (env) => div(x!(env), y!(env));
     }
     case 'Power': {
+      // y^{(n)} is the n-th derivative, not a power
+      if (head(a[1]) === 'Delimiter') throw new Unsupported('derivative order');
+      // \lim_{x\to 0}(1+x)^{1/x}: an exponent in the limit's variable belongs inside the limit
+      if (head(a[0]) === 'Limit') {
+        const [fn, at] = args(a[0]);
+        const v = args(fn)[1];
+        if (head(fn) === 'Function' && typeof v === 'string' && mentions(a[1], v))
+          return c(['Limit', ['Function', ['Power', args(fn)[0], a[1]], v], at]);
+      }
       const [x, y] = a.map(c);
       if (a[0] === 'e' || a[0] === 'ExponentialE') return (env) => expV(y!(env));
       return (env) => pow(x!(env), y!(env));
@@ -707,7 +724,7 @@ function invisible(items: Json[], scope: Scope): Compiled {
       !scope.bound.has(x)
     )
       throw new Unsupported(`abstract function ${x}`);
-    if (x === 'd' && !scope.bound.has('d')) throw new Unsupported('stray d');
+    if (x === 'd' && !scope.bound.has('d') && !scope.plainD) throw new Unsupported('stray d');
     parts.push(compile(x, scope));
   }
   if (parts.length === 1) return parts[0]!;
@@ -750,6 +767,6 @@ function integral(a: Json[], scope: Scope): Compiled {
 /** The environment key holding the base point of an indefinite integral in x. */
 export const INDEF = '$base:';
 
-export function newScope(functions: Scope['functions'] = {}): Scope {
-  return { bound: new Set(), free: new Set(), functions, calculus: { used: false } };
+export function newScope(functions: Scope['functions'] = {}, plainD = false): Scope {
+  return { bound: new Set(), free: new Set(), functions, calculus: { used: false }, plainD };
 }
