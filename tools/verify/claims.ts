@@ -486,7 +486,7 @@ export function checkPair(
 }
 
 const isOperator = (c: Compiled): boolean =>
-  /\\lim\b|\\int|\\sum|\\prod|\\frac\{d/.test(c.span.text) && c.free.size > 0;
+  /\\lim(?![a-zA-Z])|\\int|\\sum|\\prod|\\frac\{d/.test(c.span.text) && c.free.size > 0;
 /** "P(T)", "x[n]": a quantity named by a letter and its argument. */
 const isNamedValue = (c: Compiled): boolean =>
   !c.calculus && /^[A-Za-z](?:_\{?\w+\}?)?\s*(?:\(|\[)[^()[\]]*(?:\)|\])$/.test(c.span.text.trim());

@@ -2,6 +2,7 @@
 // formulas, keyed by the formula's exact TeX, where the default sample ranges miss the
 // formula's domain. A formula hint whose TeX no longer matches stops applying, and the page's
 // recorded coverage then catches the change.
+import { complex } from 'mathjs';
 import type { Hints, Rng } from './claims';
 
 /** One triangle: angles A, B, C (also α, β, γ), opposite sides a, b, c, circumradius R,
@@ -32,8 +33,16 @@ function triangle(rng: Rng): Record<string, number> {
   };
 }
 
+/** The page's z = a + bi: its parts drawn, z made of them. */
+function complexNumber(rng: Rng): { a: number; b: number; z: ReturnType<typeof complex> } {
+  const a = rng.uniform(-2, 2);
+  const b = rng.uniform(-2, 2);
+  return { a, b, z: complex(a, b) };
+}
+
 const pages: Record<string, Hints> = {
   'trigonometry/13.html': { given: triangle },
+  'algebra/9.html': { given: complexNumber },
 };
 
 const formulas: Record<string, Record<string, Hints>> = {

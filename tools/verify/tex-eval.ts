@@ -452,10 +452,26 @@ function limit(f: Compiled, v: string, at: Value, env: Env, side: number): Value
     // Richardson in 1/x
     return sub(mul(2, b), a);
   }
+  const at2 = (s: number, h: number): Value =>
+    sub(mul(2, withVar(env, v, p + s * h, f)), withVar(env, v, p + s * h * 2, f));
+  // Richardson from two steps, 5e-5 and 1e-4. Where its error is not linear in the step
+  // (x ln x at 0) the estimates from ten times smaller steps keep moving, by less each time:
+  // an estimate is taken once the next step moves it by less than half the step before.
   const one = (s: number): Value => {
-    const a = withVar(env, v, p + s * 1e-4, f);
-    const b = withVar(env, v, p + s * 5e-5, f);
-    return sub(mul(2, b), a);
+    const first = at2(s, 5e-5);
+    let best = first;
+    let last = at2(s, 5e-6);
+    let moved = absV(sub(last, first));
+    if (!(moved > 1e-9 * Math.max(1, absV(first)))) return first;
+    for (let h = 5e-7; h >= 5e-11; h /= 10) {
+      const next = at2(s, h);
+      const d = absV(sub(next, last));
+      if (!(d < 0.5 * moved)) break;
+      best = next;
+      last = next;
+      moved = d;
+    }
+    return best;
   };
   if (side) return one(side);
   const l = one(-1);
@@ -609,9 +625,11 @@ export function compile(j: Json, scope: Scope): Compiled {
       const [body, v] = args(fn);
       if (typeof v !== 'string') throw new Unsupported('limit');
       scope.calculus.used = true;
-      const p = c(at);
+      // x \to 0^+ and x \to 0^-: from one side
+      const side = { PseudoInverse: 1, Superplus: 1, Superminus: -1 }[head(at) ?? ''] ?? 0;
+      const p = c(side ? args(at)[0] : at);
       const f = bind(scope, [v], () => c(body));
-      return (env) => limit(f, v, p(env), env, 0);
+      return (env) => limit(f, v, p(env), env, side);
     }
     default: {
       if (funcs1[h] && a.length === 1) {
