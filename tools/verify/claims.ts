@@ -8,6 +8,7 @@ import {
   compile,
   finite,
   INDEF,
+  isDots,
   newScope,
   parseTex,
   re,
@@ -304,14 +305,20 @@ export interface Compiled {
   free: Set<string>;
   calculus: boolean;
   indefinite?: string;
+  /** A series cut off with "+ ⋯": f is the sum of the terms written. */
+  truncated?: boolean;
   span: Span;
 }
 
+const withoutDots = (j: unknown): unknown =>
+  isDots(j) ? null : Array.isArray(j) ? j.map(withoutDots) : j;
+
 export function compileSpan(span: Span, hints: Hints, plainD = false): Compiled | null {
-  if (!span.text || /\\cdots|\\dots|\\ldots|\\vdots|\\ddots/.test(span.text)) return null;
+  if (!span.text || /\\vdots|\\ddots/.test(span.text)) return null;
   try {
     const json = parseTex(span.text);
-    if (JSON.stringify(json).includes('"Error"')) return null;
+    // the dots of a series or a progression are read by the evaluator; no other error is
+    if (JSON.stringify(withoutDots(json)).includes('"Error"')) return null;
     const scope = newScope(hints.functions, plainD);
     const f = compile(json, scope);
     return {
@@ -319,6 +326,7 @@ export function compileSpan(span: Span, hints: Hints, plainD = false): Compiled 
       free: scope.free,
       calculus: scope.calculus.used,
       indefinite: scope.indefinite,
+      truncated: scope.truncated,
       span,
     };
   } catch (e) {
@@ -344,9 +352,10 @@ function significant(text: string): number {
 
 /** How close the two sides must come: relative, or absolute for a rounded decimal result. */
 function tolerance(rel: Rel, l: Compiled, r: Compiled): { tol: number; absolute: boolean } {
-  // "= 0.8862269": the page gives the value to so many places, rounded or cut off
+  // "= 0.8862269" or "= 0.5772\ldots": the page gives the value to so many places, rounded or
+  // cut off
   const places = [l, r]
-    .map((c) => /^-?\d*\.(\d+)$/.exec(c.span.text.trim())?.[1]?.length ?? 0)
+    .map((c) => /^-?\d*\.(\d+)(?:\s*\\(?:l|c)?dots)?$/.exec(c.span.text.trim())?.[1]?.length ?? 0)
     .reduce((a, b) => Math.max(a, b), 0);
   if (places) return { tol: 1.01 * 10 ** -places, absolute: true };
   if (rel === 'approx') {
@@ -422,6 +431,7 @@ export function checkPair(
 ): ClaimResult {
   const base = { left: l.span, right: r.span };
   if (rel !== 'eq' && rel !== 'approx') return { verdict: 'unchecked', ...base };
+  if (l.truncated || r.truncated) return checkSeries(l, r, conditions, rng, hints);
   const free = new Set([...l.free, ...r.free]);
   // "D = b^2 - 4ac" names a quantity and "ax + b = 0" is an equation to solve: neither is an
   // identity the sample points could test.
@@ -517,6 +527,63 @@ export interface FormulaResult {
   tex: string;
   claims: ClaimResult[];
   verdict: Verdict;
+}
+
+/** The powers of x that a polynomial in x reaches: the slope of log |P| far out. */
+function degree(p: Compiled, v: string, env: Env): number {
+  const at = (x: number): number => absV(withValue(env, v, x, p.f) as never);
+  const d = Math.log2(at(2e3) / at(1e3));
+  return Number.isFinite(d) ? Math.round(d) : NaN;
+}
+const withValue = (env: Env, v: string, x: number, f: Fn): unknown => f({ ...env, [v]: x });
+
+/** "f(x) = 1 + x + \frac{x^2}{2} + \cdots": what the terms written leave out of f must shrink
+ *  faster than the last of them as x goes to 0, so halving x divides it by more than
+ *  2^(N + 1/2) when the terms written reach x^N. A wrong coefficient leaves a remainder of
+ *  the order of its own term, which halving divides by 2^N at most. */
+export function checkSeries(
+  l: Compiled,
+  r: Compiled,
+  conditions: Condition[],
+  rng: Rng,
+  hints: Hints,
+): ClaimResult {
+  const base = { left: l.span, right: r.span };
+  if (l.truncated && r.truncated)
+    return { verdict: 'unchecked', ...base, detail: 'two cut-off series' };
+  const [exact, cut] = l.truncated ? [r, l] : [l, r];
+  const free = new Set([...l.free, ...r.free]);
+  const continuous = [...cut.free].filter((v) => !INTEGER.test(v) && !hints.integers?.[v]);
+  const v = continuous.includes('x') ? 'x' : continuous.length === 1 ? continuous[0]! : undefined;
+  if (!v) return { verdict: 'unchecked', ...base, detail: 'no variable the series is in' };
+  const conds = conditions.filter((c) => [...c.free].every((u) => free.has(u)));
+  let good = 0;
+  for (const [k, h] of [0.25, -0.25, 0.15, -0.15, 0.2].entries()) {
+    const env: Env = {};
+    for (const u of free) if (u !== v) env[u] = draw(u, DOMAINS[k % DOMAINS.length]!, rng, hints);
+    const n = degree(cut, v, env);
+    if (!(n >= 1)) return { verdict: 'unchecked', ...base, detail: 'not a series in powers' };
+    const rest = (x: number): number => {
+      const e = { ...env, [v]: x };
+      if (!conds.every((c) => holds(c, e))) return NaN;
+      const a = exact.f(e);
+      const b = cut.f(e);
+      return finite(a) && finite(b) ? absV(sub(a, b)) : NaN;
+    };
+    const [r1, r2] = [rest(h), rest(h / 2)];
+    if (!Number.isFinite(r1) || !Number.isFinite(r2)) continue;
+    const scale = Math.max(1, absV(exact.f({ ...env, [v]: h }) as never));
+    if (r1 <= 1e-12 * scale || r2 <= r1 * 2 ** -(n + 0.5)) good++;
+    else
+      return {
+        verdict: 'fail',
+        ...base,
+        detail: `${fmt({ ...env, [v]: h })}: left out ${show(r1)}, at half ${show(r2)} (terms to ${v}^${n})`,
+      };
+  }
+  return good >= 3
+    ? { verdict: 'pass', ...base }
+    : { verdict: 'unchecked', ...base, detail: 'no sample point where both sides are defined' };
 }
 
 /** Holds when b is not below a (a ≤ b), up to rounding. */

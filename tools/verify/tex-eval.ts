@@ -247,6 +247,8 @@ export interface Scope {
   indefinite?: string;
   /** A formula with no integral or derivative in it: d is a number like any other letter. */
   plainD?: boolean;
+  /** Set when a series is cut off with "+ ⋯": the value is the sum of the terms written. */
+  truncated?: boolean;
 }
 
 type Compiled = Fn;
@@ -480,6 +482,51 @@ function limit(f: Compiled, v: string, at: Value, env: Env, side: number): Value
   return div(add(l, r), 2);
 }
 
+/** The parser's mark for \cdots, \dots or \ldots, which it does not read. */
+export const isDots = (j: Json): boolean =>
+  head(j) === 'Error' && /\\\\(?:c|l)?dots\b/.test(JSON.stringify(j));
+
+/** The terms of "1 + 3 + \cdots + (2n - 1)" or the factors of "x(x+1)\cdots(x+n-1)": the two
+ *  written before the dots set the first term and the step of an arithmetic progression, and
+ *  the one after the dots its last term. The count of terms must come out a whole number that
+ *  does not move when the variables that are not whole numbers do; otherwise the dots stand
+ *  for some other pattern and the value is NaN. */
+function progression(before: Json[], after: Json[], product: boolean, scope: Scope): Compiled {
+  const b = before.filter((x) => !isSpacing(x));
+  const rest = after.filter((x) => !isSpacing(x));
+  if (b.length < 2 || !rest.length) throw new Unsupported('⋯ without two terms before it');
+  const [p, q, end] = [b[b.length - 2], b[b.length - 1], rest[0]];
+  if (!product && [p, q, end].some((x) => head(x) === 'Negate'))
+    throw new Unsupported('alternating ⋯');
+  const first = compile(p, scope);
+  const second = compile(q, scope);
+  const last = compile(end, scope);
+  const more = [b.slice(0, -2), rest.slice(1)].filter((xs) => xs.length);
+  const others = product
+    ? more.map((xs) => invisible(xs, scope))
+    : more.flat().map((x) => compile(x, scope));
+  const count = (env: Env): number => {
+    const [f, s, l] = [first(env), second(env), last(env)];
+    if (!isNum(f) || !isNum(s) || !isNum(l) || s === f) return NaN;
+    return (l - f) / (s - f) + 1;
+  };
+  return (env) => {
+    const n = count(env);
+    const moved: Env = {};
+    for (const [k, v] of Object.entries(env))
+      moved[k] = isNum(v) && !Number.isInteger(v) ? v + 1e-3 : v;
+    const r = Math.round(n);
+    if (!(Math.abs(n - r) < 1e-6 && Math.abs(count(moved) - n) < 1e-6 && r >= 1 && r <= 1e4))
+      return NaN;
+    const f = first(env) as number;
+    const step = (second(env) as number) - f;
+    let v: Value = product ? 1 : 0;
+    for (let k = 0; k < r; k++) v = product ? mul(v, f + k * step) : add(v, f + k * step);
+    for (const o of others) v = product ? mul(v, o(env)) : add(v, o(env));
+    return v;
+  };
+}
+
 export function compile(j: Json, scope: Scope): Compiled {
   if (typeof j === 'number') return () => j;
   if (typeof j === 'string') {
@@ -507,6 +554,17 @@ export function compile(j: Json, scope: Scope): Compiled {
       return c(head(body) === 'Sequence' ? args(body)[0] : body);
     }
     case 'Add': {
+      const last = a[a.length - 1];
+      // "1 + x + \frac{x^2}{2} + \cdots": the terms written, of a series cut off
+      if (isDots(last) || (head(last) === 'Negate' && isDots(args(last)[0]))) {
+        scope.truncated = true;
+        const fs = a.slice(0, -1).map(c);
+        return (env) => fs.reduce<Value>((s, f) => add(s, f(env)), 0);
+      }
+      const at = a.findIndex(isDots);
+      if (at >= 0) return progression(a.slice(0, at), a.slice(at + 1), false, scope);
+      if (a.some((x) => head(x) === 'Negate' && isDots(args(x)[0])))
+        throw new Unsupported('alternating ⋯');
       const fs = a.map(c);
       return (env) => fs.reduce<Value>((s, f) => add(s, f(env)), 0);
     }
@@ -519,6 +577,12 @@ export function compile(j: Json, scope: Scope): Compiled {
       return (env) => neg(x(env));
     }
     case 'Multiply': {
+      // 365\cdot 364\cdots 343: the factors around the dots, however the parser grouped them
+      const flat = a.flatMap((x) =>
+        head(x) === 'InvisibleOperator' && args(x).some(isDots) ? args(x) : [x],
+      );
+      const at = flat.findIndex(isDots);
+      if (at >= 0) return progression(flat.slice(0, at), flat.slice(at + 1), true, scope);
       const fs = a.filter((x) => !isSpacing(x)).map(c);
       return (env) => fs.reduce<Value>((s, f) => mul(s, f(env)), 1);
     }
@@ -650,6 +714,8 @@ const lnV = (v: Value): Value => (isNum(v) ? (v > 0 ? Math.log(v) : NaN) : tidy(
 /** Juxtaposition: products, function application f(x), and d/dx applied to what follows. */
 function invisible(items: Json[], scope: Scope): Compiled {
   const xs = items.filter((x) => !isSpacing(x));
+  const dots = xs.findIndex(isDots);
+  if (dots >= 0) return progression(xs.slice(0, dots), xs.slice(dots + 1), true, scope);
   const parts: Compiled[] = [];
   for (let i = 0; i < xs.length; i++) {
     const x = xs[i];
