@@ -611,7 +611,8 @@ export function checkOrder(
   if (!claimed.size) return { verdict: 'unchecked', ...base, detail: 'two literals' };
   let good = 0;
   for (const dom of DOMAINS) {
-    for (let attempt = 0, here = 0; attempt < 40 && here < SAMPLES; attempt++) {
+    // twice the samples of an identity: a bound may fail only near the other side's extreme
+    for (let attempt = 0, here = 0; attempt < 80 && here < 2 * SAMPLES; attempt++) {
       const env: Env = {};
       for (const v of free) env[v] = draw(v, dom, rng, hints);
       if (hints.given)

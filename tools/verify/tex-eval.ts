@@ -516,7 +516,8 @@ function progression(before: Json[], after: Json[], product: boolean, scope: Sco
     for (const [k, v] of Object.entries(env))
       moved[k] = isNum(v) && !Number.isInteger(v) ? v + 1e-3 : v;
     const r = Math.round(n);
-    if (!(Math.abs(n - r) < 1e-6 && Math.abs(count(moved) - n) < 1e-6 && r >= 1 && r <= 1e4))
+    // the last term comes after the two written before the dots
+    if (!(Math.abs(n - r) < 1e-6 && Math.abs(count(moved) - n) < 1e-6 && r >= 3 && r <= 1e4))
       return NaN;
     const f = first(env) as number;
     const step = (second(env) as number) - f;
