@@ -295,13 +295,17 @@ function variable(name: string, scope: Scope): Compiled {
 }
 
 /** A derivative operator d^n/dx^n: the variable and order, or null. */
-function derivativeOp(j: Json): { v: string; n: number } | null {
+function derivativeOp(j: Json): { v: string; n: number | string } | null {
   if (head(j) !== 'Divide') return null;
   const [top, bottom] = args(j);
-  let n: number;
+  let n: number | string;
   if (top === 'd') n = 1;
-  else if (head(top) === 'Power' && args(top)[0] === 'd' && typeof args(top)[1] === 'number')
-    n = args(top)[1] as number;
+  else if (
+    head(top) === 'Power' &&
+    args(top)[0] === 'd' &&
+    (typeof args(top)[1] === 'number' || symbolName(args(top)[1]) !== null)
+  )
+    n = typeof args(top)[1] === 'number' ? (args(top)[1] as number) : symbolName(args(top)[1])!;
   else return null;
   if (head(bottom) !== 'InvisibleOperator') return null;
   const parts = args(bottom).filter((p) => !isSpacing(p));
@@ -311,6 +315,31 @@ function derivativeOp(j: Json): { v: string; n: number } | null {
   if (head(x) === 'Power' && typeof args(x)[0] === 'string' && args(x)[1] === n)
     return { v: args(x)[0] as string, n };
   return null;
+}
+
+/** The n-th derivative for an order n known only when evaluated (d^n/dx^n): Cauchy's integral
+ *  over a circle around the point, by the trapezoidal rule, on two radii that must agree. */
+function nthDerivative(f: Compiled, v: string, order: Compiled): Compiled {
+  const M = 64;
+  const onCircle = (env: Env, x0: Value, k: number, rho: number): Value => {
+    let s: Value = 0;
+    for (let j = 0; j < M; j++) {
+      const w = complex({ r: 1, phi: (2 * Math.PI * j) / M }) as Complex;
+      const fz = withVar(env, v, add(x0, mul(rho, w)), f);
+      s = add(s, mul(fz, complex({ r: 1, phi: (-2 * Math.PI * j * k) / M }) as Complex));
+    }
+    let fact = 1;
+    for (let i = 2; i <= k; i++) fact *= i;
+    return mul(s, fact / (M * rho ** k));
+  };
+  return (env) => {
+    const k = re(order(env));
+    if (!Number.isInteger(k) || k < 0 || k > 12) return NaN;
+    const x0 = env[v]!;
+    const a = onCircle(env, x0, k, 0.12);
+    const b = onCircle(env, x0, k, 0.08);
+    return absV(sub(a, b)) <= 1e-7 * Math.max(1, absV(a), absV(b)) ? b : NaN;
+  };
 }
 
 function derivative(f: Compiled, v: string, n: number): Compiled {
@@ -727,7 +756,11 @@ function invisible(items: Json[], scope: Scope): Compiled {
       scope.calculus.used = true;
       const f = invisible(rest, scope);
       scope.free.add(d.v);
-      parts.push(derivative(f, d.v, d.n));
+      parts.push(
+        typeof d.n === 'number'
+          ? derivative(f, d.v, d.n)
+          : nthDerivative(f, d.v, variable(d.n, scope)),
+      );
       break;
     }
     // \operatorname{sech}^2 x: the power of a named function of what follows

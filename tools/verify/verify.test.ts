@@ -153,6 +153,13 @@ describe('formula page checks', () => {
       String.raw`\lim_{x\to 0}\frac{(1+x)^n - 1}{x} = n`,
       String.raw`\lim_{x\to 0}\frac{(1+x)^n - 1}{x} = 2n`,
     ],
+    // a derivative of an order given by a letter
+    [
+      'derivation',
+      8,
+      String.raw`e^x\left(x^2 + 2n\,x + n(n-1)\right)`,
+      String.raw`e^x\left(x^2 + 2n\,x + n(n+1)\right)`,
+    ],
     // a decimal cut off with …
     ['series', 5, String.raw`\zeta(3) = 1.2020569\ldots`, String.raw`\zeta(3) = 1.2020596\ldots`],
   ])('%s/%i.html: %s is verified, and fails when broken', (key, n, good, bad) => {
