@@ -141,6 +141,18 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     '/api/feedback',
     {
       bodyLimit: maxBodyBytes,
+      // A page of another site can have its visitors' browsers post a form here, each
+      // visitor a client of its own to the limit below; a browser says where a request
+      // comes from. The app's pages post from this origin, and the shells' requests, made
+      // outside any browser, name no site.
+      onRequest: (req, r, done) => {
+        const site = req.headers['sec-fetch-site'];
+        if (site === 'cross-site' || site === 'same-site') {
+          sendText(r, 403, reply(false, 'Feedback is sent from the app'));
+          return;
+        }
+        done();
+      },
       // After the rate limit, before the body is read.
       preParsing: (_req, r, payload, done) => {
         if (turns.pendingCount >= maxWaitingPosts) {

@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { contentSecurityPolicy } from '../tools/vite-plugins';
+import { pagesSecurityPolicy } from '../tools/vite-plugins';
 import { createBackend } from './app';
 import { databaseFileName, type DataStore } from './store';
 import { openSqliteStore } from './store-sqlite';
@@ -278,6 +278,37 @@ describe('POST /api/feedback', () => {
       await limited.close();
     }
   });
+
+  it("a post a browser names as another site's is refused, and not counted against the visitor", async () => {
+    const limited = await createBackend({ dataDir, distDir: fixture.dist, feedbackPerMinute: 2 });
+    const url = await listen(limited);
+    const from = (site: string | undefined, marker: string) =>
+      request(url, 'POST', '/api/feedback', fields({ comments: marker }), {
+        ...form,
+        ...(site ? { 'Sec-Fetch-Site': site } : {}),
+      });
+    try {
+      const answers = [];
+      for (const site of [
+        'cross-site',
+        'same-site',
+        'cross-site',
+        'same-origin',
+        undefined,
+        'none',
+      ])
+        answers.push(await from(site, `site-${site}`));
+      expect(answers.map((r) => r.status)).toEqual([403, 403, 403, 200, 200, 429]);
+      expect(answers[0]!.text).toMatch(/^0\|.+/);
+      const stored = feedbackRows().map((r) => r.comments ?? '');
+      expect(stored.filter((c) => c.startsWith('site-'))).toEqual([
+        'site-same-origin',
+        'site-undefined',
+      ]);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 describe('a store that fails', () => {
@@ -360,7 +391,7 @@ describe('static files', () => {
 
   it('pages carry the CSP; hashed assets are immutable, other files are revalidated', async () => {
     const page = await get('/');
-    expect(page.headers['content-security-policy']).toBe(contentSecurityPolicy);
+    expect(page.headers['content-security-policy']).toBe(pagesSecurityPolicy);
     expect(page.headers['cache-control']).toBe('no-cache');
     expect((await get('/notes.md')).headers['cache-control']).toBe('no-cache');
     const asset = await get('/assets/index-AbC123_x.js', { 'Accept-Encoding': 'br' });

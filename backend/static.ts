@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { contentSecurityPolicy } from '../tools/vite-plugins';
+import { pagesSecurityPolicy } from '../tools/vite-plugins';
 import { refuseOtherMethods, sendText } from './api';
 
 /** Vite's output with a content hash in the name never changes: assets/name-HASH.ext */
@@ -47,7 +47,7 @@ export async function staticFiles(app: FastifyInstance, options: StaticOptions):
         hashedAsset.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
       res.setHeader('Vary', 'Accept-Encoding');
-      if (rel.endsWith('.html')) res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+      if (rel.endsWith('.html')) res.setHeader('Content-Security-Policy', pagesSecurityPolicy);
     },
   });
 

@@ -108,6 +108,50 @@ test.describe('notification feed', () => {
     await expect(page.locator('#page2')).toBeVisible();
   });
 
+  test("a feed's keys cannot take the room the app's own data is stored in", async ({ page }) => {
+    test.setTimeout(60000);
+    let feed: unknown[] = [];
+    await page.route('**/api/notifications*', (route) => route.fulfill({ json: feed }));
+    await openApp(page);
+    // What this browser still lets the app store, in characters.
+    const free = await page.evaluate(() => {
+      let [lo, hi] = [0, 64 * 1024 * 1024];
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        try {
+          localStorage.setItem('~', 'x'.repeat(mid));
+          lo = mid;
+        } catch {
+          hi = mid - 1;
+        }
+      }
+      localStorage.removeItem('~');
+      return lo + 1;
+    });
+    // Keys whose seen list, stored, would leave a few characters: too few for a setting.
+    const room = free - 'locStoredNotifications'.length - 8;
+    const part = 100000;
+    const count = Math.ceil((room - 2) / (part + 3));
+    const last = room - 2 - (count - 1) * (part + 3) - 2;
+    feed = Array.from({ length: count }, (_, i) => ({
+      noticeKey: `${i}`.padEnd(i === count - 1 ? last : part, 'k'),
+      noticeHeading: `Notice ${i}`,
+      type: 'plainNote',
+    }));
+    await page.reload();
+    await expect(badge(page)).toHaveText(String(count));
+    await openNotifications(page);
+    await expect(badge(page)).toHaveText('');
+
+    await page.locator('#mainMenuBtn').click();
+    await page.locator('#slideOut2 .side-menu-item', { hasText: 'Settings' }).click();
+    await page.locator('.pill-toggle').click();
+    await expect(page.locator('body')).toHaveClass(/filterclass/);
+    await page.reload();
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await expect(page.locator('body')).toHaveClass(/filterclass/);
+  });
+
   test('a feed that fails leaves the list and the badge empty', async ({ page }) => {
     await page.route('**/api/notifications*', (route) => route.abort());
     await openApp(page);

@@ -115,6 +115,12 @@ export const contentSecurityPolicy = [
   "base-uri 'self'",
 ].join('; ');
 
+/**
+ * The policy the server sends with every page: the page's own copy cannot name who may
+ * frame it, and only the app itself shows its pages in frames.
+ */
+export const pagesSecurityPolicy = `${contentSecurityPolicy}; frame-ancestors 'self'`;
+
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

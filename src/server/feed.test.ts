@@ -82,6 +82,17 @@ describe('notification list and badge', () => {
     expect(stored()).toEqual(['gone', 1, 'two', 3]);
   });
 
+  it('keys past the room the seen list may take are seen for this run only', () => {
+    const long = (i: number) => `${i}`.padEnd(feed.seenListRoom / 4, 'k');
+    start([0, 1, 2, 3, 4].map((i) => ({ noticeKey: long(i), noticeHeading: `N${i}` })));
+    openMainMenuNotification();
+    expect(badge()).toBe('');
+    expect(stored()).toEqual([0, 1, 2].map(long));
+    expect(localStorage.getItem('locStoredNotifications')!.length).toBeLessThan(feed.seenListRoom);
+    start([3, 4, 5].map((i) => ({ noticeKey: long(i), noticeHeading: `N${i}` })));
+    expect(badge()).toBe('3');
+  });
+
   it('duplicate keys count twice and are seen together', () => {
     const twins = [
       { noticeKey: 'a', noticeHeading: 'A1', type: 'web', link: 'https://a.example/' },

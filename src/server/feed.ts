@@ -7,6 +7,12 @@ import { storage } from '../shell/storage';
 
 export type NoticeKey = string | number;
 const seenKey = 'locStoredNotifications';
+/**
+ * Room the seen list may take in storage, in characters of its text. The keys are the
+ * server's to choose: past this a hostile or broken feed would fill the space the riddle
+ * progress, certificates and settings are kept in. A key past it is seen for this run only.
+ */
+export const seenListRoom = 256 * 1024;
 export const emptyFeedText = 'There are no notifications right now.';
 
 /** The last feed received, as read from the reply; absent until one has been read. */
@@ -183,10 +189,14 @@ export function openNotificationPanel(): void {
   const feed = _json_notifications;
   if (feed === undefined) return;
   if (Array.isArray(feed)) {
+    let length = JSON.stringify(_openNotifications).length;
     for (const r of feed) {
       const key = (r as { noticeKey?: unknown } | null)?.noticeKey;
       if (isKey(key) && !seen.has(key)) {
         seen.add(key);
+        const more = JSON.stringify(key).length + 1;
+        if (length + more > seenListRoom) continue;
+        length += more;
         _openNotifications.push(key);
       }
     }

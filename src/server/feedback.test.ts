@@ -151,6 +151,17 @@ describe('sending feedback', () => {
     expect(subPage()).toEqual(['page1_3']);
   });
 
+  it.each([
+    ['an acceptance', '1'],
+    ['a refusal', '0'],
+  ])("%s's message of a whole page is cut short, not shown as a wall", (_c, status) => {
+    const message = 'A long message. '.repeat(2000).trim();
+    saveBugReport_success(`${status}|${message}`);
+    const [shown] = toasts();
+    expect(shown).toHaveLength(300);
+    expect(shown).toBe(`${message.slice(0, 299)}…`);
+  });
+
   it("a refused send shows the server's reason as text and keeps the form", async () => {
     const reason = 'The field senderName is too long <b>x</b>';
     fetchMock.mockImplementation(async () => new Response(`0|${reason}`, { status: 400 }));

@@ -15,8 +15,11 @@ export const feedbackTexts = {
   thanks: 'Thank you for your feedback!',
 };
 
-/** A server's reason is shown as it came, but never as a wall of text. */
-const maxReasonLength = 300;
+/** A server's message is shown as it came, but never as a wall of text over the app. */
+const maxMessageLength = 300;
+function shortened(text: string): string {
+  return text.length > maxMessageLength ? `${text.slice(0, maxMessageLength - 1)}…` : text;
+}
 
 export function feedbackStoreName(id: StoreId = _storeid): string {
   switch (id) {
@@ -89,7 +92,7 @@ export function feedbackRefusal(reply: string): string | undefined {
   const [status, reason] = String(reply ?? '').split(replySeparator);
   const text = reason?.trim();
   if (status?.trim() !== '0' || !text) return undefined;
-  return text.length > maxReasonLength ? `${text.slice(0, maxReasonLength - 1)}…` : text;
+  return shortened(text);
 }
 
 export function saveBugReport_success(reply: string): void {
@@ -103,7 +106,7 @@ export function saveBugReport_success(reply: string): void {
     return;
   }
   const message = text.split(replySeparator)[1]?.trim();
-  showToast(message ? message : feedbackTexts.thanks);
+  showToast(message ? shortened(message) : feedbackTexts.thanks);
   for (const id of fieldIds) {
     const el = field(id);
     if (el) el.value = '';
