@@ -82,6 +82,8 @@ export interface Part {
   clause?: number;
   /** A side of "⟺": a statement whose truth the other side decides, not an identity. */
   side?: boolean;
+  /** The separator that ends the part: ",", "\\Rightarrow", "\\iff", … */
+  sep?: string;
 }
 
 const IMPLIES = ['\\Rightarrow', '\\implies', '\\Longrightarrow'];
@@ -194,8 +196,11 @@ export function splitFormula(tex: string): Part[] {
   return distribute(
     parts.flatMap((p) => {
       const { sep, ...part } = p;
-      void sep;
-      return unwrapCondition(part).map((q) => ({ ...q, side: p.side }));
+      return unwrapCondition(part).map((q) => ({
+        ...q,
+        side: p.side,
+        sep: q.bracket === undefined ? sep : undefined,
+      }));
     }),
   ).filter((p) => p.operands.some((o) => o.text !== ''));
 }
@@ -359,8 +364,15 @@ function tolerance(rel: Rel, l: Compiled, r: Compiled): { tol: number; absolute:
     .reduce((a, b) => Math.max(a, b), 0);
   if (places) return { tol: 1.01 * 10 ** -places, absolute: true };
   if (rel === 'approx') {
-    const digits = Math.max(significant(l.span.text), significant(r.span.text));
-    return { tol: digits ? Math.max(1.01 * 10 ** -(digits - 1), 1e-9) : 1e-2, absolute: false };
+    // the digits of a rounded result; a one-digit input such as 0.02 sets no looser bound than
+    // an approximation with no decimals at all
+    const bareDigits = [l, r]
+      .filter((c) => isBareNumber(c))
+      .map((c) => significant(c.span.text))
+      .reduce((a, b) => Math.max(a, b), 0);
+    const digits = bareDigits || Math.max(significant(l.span.text), significant(r.span.text));
+    const tol = digits ? Math.max(1.01 * 10 ** -(digits - 1), 1e-9) : 1e-2;
+    return { tol: bareDigits ? tol : Math.min(tol, 1e-2), absolute: false };
   }
   if (/\\sum_\{[^}]*\}\^\{?\\infty|\\prod_\{[^}]*\}\^\{?\\infty/.test(l.span.text + r.span.text))
     return { tol: 1e-3, absolute: false }; // partial sums of slow series
@@ -650,6 +662,8 @@ interface Claim {
   r: Compiled;
   conditions: Condition[];
   order: boolean;
+  /** "A ⟺ B" between two chains of inequalities: the chains themselves. */
+  equivalence?: [Condition, Condition];
 }
 
 /** The claims a formula makes, read from its TeX. */
@@ -725,13 +739,92 @@ function claimsOf(tex: string, hints: Hints): Claim[] {
       claims.push({ key: `${n}:${k}:${j}`, rel, l, r, conditions: given, order });
     }
   });
+  // "A ⟺ B" between two chains of inequalities, under the hypotheses before it and its bracket;
+  // a side that goes on in words ("x < -r or x > r") is not a chain
+  const words = ['\\text', '\\mbox'];
+  compiled.forEach((p, n) => {
+    const q = compiled[n + 1];
+    if (!q || !EQUIVALENT.includes(p.sep ?? '') || p.bracket !== undefined) return;
+    if (q.bracket !== undefined || words.includes(q.sep ?? '') || EQUIVALENT.includes(q.sep ?? ''))
+      return;
+    if (words.includes(compiled[n - 1]?.sep ?? '')) return;
+    if (![p, q].every((x) => x.rels.length && x.rels.every((r) => ORDER.includes(r)))) return;
+    const [a, b] = [asCondition(p), asCondition(q)];
+    if (!a || !b) return;
+    const next = compiled.slice(n + 2).find((x) => x.bracket !== undefined)?.bracket;
+    const given = compiled
+      .filter(
+        (x) =>
+          x.rels.length &&
+          ((x.premise && x.clause === p.clause && x.bracket === undefined) ||
+            (next !== undefined && x.bracket === next)),
+      )
+      .map(asCondition)
+      .filter((c): c is Condition => c !== null);
+    const whole = (x: Part): Span => {
+      const [s, e] = [x.operands[0]!.start, x.operands[x.operands.length - 1]!.end];
+      return { text: tex.slice(s, e), start: s, end: e };
+    };
+    claims.push({
+      key: `${n}:iff`,
+      rel: 'other',
+      l: { ...a.ops[0]!, span: whole(p) },
+      r: { ...b.ops[0]!, span: whole(q) },
+      conditions: given,
+      order: false,
+      equivalence: [a, b],
+    });
+  });
   return claims;
 }
 
 const run = (c: Claim, rng: Rng, hints: Hints): ClaimResult =>
-  c.order
-    ? checkOrder(c.rel, c.l, c.r, c.conditions, rng, hints)
-    : checkPair(c.rel, c.l, c.r, c.conditions, rng, hints);
+  c.equivalence
+    ? checkEquivalence(c.equivalence, c.l.span, c.r.span, c.conditions, rng, hints)
+    : c.order
+      ? checkOrder(c.rel, c.l, c.r, c.conditions, rng, hints)
+      : checkPair(c.rel, c.l, c.r, c.conditions, rng, hints);
+
+/** "log_a x < log_a y ⟺ 0 < x < y": at every sample point inside the hypotheses both sides
+ *  are true or both false, and the points include some of each. */
+export function checkEquivalence(
+  [a, b]: [Condition, Condition],
+  left: Span,
+  right: Span,
+  conditions: Condition[],
+  rng: Rng,
+  hints: Hints,
+): ClaimResult {
+  const base = { left, right };
+  const claimed = new Set([...a.free, ...b.free]);
+  const conds = conditions.filter((c) => [...c.free].some((v) => claimed.has(v)));
+  if (conds.some((c) => c.rels.some((x) => !['le', 'ge', 'lt', 'gt', 'ne'].includes(x))))
+    return { verdict: 'unchecked', ...base, detail: 'a condition that sampling cannot meet' };
+  const free = new Set([...claimed, ...conds.flatMap((c) => [...c.free])]);
+  const real = (c: Condition, env: Env): boolean =>
+    c.ops.every((o) => {
+      const v = o.f(env);
+      return typeof v === 'number' && Number.isFinite(v);
+    });
+  const seen = { true: 0, false: 0 };
+  for (const dom of DOMAINS) {
+    for (let attempt = 0, here = 0; attempt < 80 && here < 2 * SAMPLES; attempt++) {
+      const env: Env = {};
+      for (const v of free) env[v] = draw(v, dom, rng, hints);
+      if (hints.given)
+        for (const [k, v] of Object.entries(hints.given(rng))) if (free.has(k)) env[k] = v;
+      if (!conds.every((c) => holds(c, env)) || !real(a, env) || !real(b, env)) continue;
+      const [x, y] = [holds(a, env), holds(b, env)];
+      if (x !== y)
+        return { verdict: 'fail', ...base, detail: `${fmt(env)}: ${String(x)} vs ${String(y)}` };
+      seen[String(x) as 'true' | 'false']++;
+      here++;
+    }
+  }
+  return seen.true && seen.false
+    ? { verdict: 'pass', ...base }
+    : { verdict: 'unchecked', ...base, detail: 'the sides were never both true and both false' };
+}
 
 /** Replaces every ± and ∓ by one sign, keeping each character's place in the formula. */
 const withSigns = (tex: string, upper: boolean): string =>

@@ -90,6 +90,13 @@ describe('formula page checks', () => {
       String.raw`c \lt 0 \;\Rightarrow\; ac \gt bc`,
       String.raw`c \lt 0 \;\Rightarrow\; ac \lt bc`,
     ],
+    // "⟺" between inequalities: both sides true or both false, under the hypothesis before ":"
+    [
+      'algebra',
+      5,
+      String.raw`\log_a x \lt \log_a y \iff x \gt y \gt 0`,
+      String.raw`\log_a x \lt \log_a y \iff y \gt x \gt 0`,
+    ],
     // a condition after a TeX space: x \ (x > 0)
     [
       'trigonometry',
