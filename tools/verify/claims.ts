@@ -496,7 +496,10 @@ export function checkPair(
         throw e;
       }
       if (!finite(a) || !finite(b) || absV(a) > 1e8) continue;
-      if (agree(a as never, b as never, tol)) good++;
+      // both sides vanishing tells little ((ax+b)^m has no n-th derivative past n = m, and
+      // neither has a wrong formula with the same falling factorial)
+      const nothing = free.size > 0 && absV(a) < 1e-12 && absV(b) < 1e-12 && !zero(l) && !zero(r);
+      if (agree(a as never, b as never, tol)) good += nothing ? 0 : 1;
       else bad = `${fmt(env)}: ${show(a)} vs ${show(b)}`;
     }
     if (bad) failure ??= bad;
