@@ -5,6 +5,7 @@ import { showExternalLinkMoreAppsPopup, showExternalLinkRateusPopup } from './li
 import { activatemainSidenav, opennavmain } from './menu';
 import { onBackbuttonClick, resetPages, showPage } from './pages';
 import { composeApp } from '../ui/main';
+import { rewardVideoReady } from '../ads';
 import { isModalShown, isPanelOpen, loadToolkit } from './toolkit-loader';
 
 // The toolkit's download is held until the test lets it arrive.
@@ -46,5 +47,8 @@ describe('dialogs asked for while the toolkit downloads', () => {
       menu: isPanelOpen(byId('slideOut2')),
       moreApps: isModalShown(byId('moreApps')),
     }).toEqual({ name: false, rate: false, menu: false, moreApps: true });
+    // The start-up ad loads answer after a delay; the video is asked for last. Left
+    // pending, they would land on a torn-down page after the test.
+    await vi.waitFor(() => expect(rewardVideoReady()).toBe(true));
   });
 });
