@@ -135,19 +135,25 @@ export function startUpdates(busy: () => boolean): Promise<void> {
   });
 }
 
+/** This page's own hashed script and stylesheet: which release it is. */
+function ownFiles(): string[] {
+  return [
+    ...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+    ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]'),
+  ].map((e) => (e instanceof HTMLScriptElement ? e.src : e.href));
+}
+
 async function register(): Promise<void> {
   try {
-    const { Workbox } = await import('workbox-window');
+    const { Workbox, messageSW } = await import('workbox-window');
     const wb = new Workbox('./sw.js', { scope: './' });
     let asked = false;
-    // Without one, the first worker to take this page over is its own release's first install.
+    // Without one, the first worker to take this page over is the one it asked to.
     let controlled = navigator.serviceWorker.controller !== null;
-    wb.addEventListener('waiting', () =>
-      updateReady(() => {
-        asked = true;
-        wb.messageSkipWaiting();
-      }),
-    );
+    const skip = (): void => {
+      asked = true;
+      wb.messageSkipWaiting();
+    };
     wb.addEventListener('controlling', () => {
       if (!controlled && !asked) {
         controlled = true;
@@ -158,7 +164,30 @@ async function register(): Promise<void> {
       if (asked || !isBusy()) window.location.reload();
       else updateReady(() => window.location.reload());
     });
-    await wb.register();
+    const reg = await wb.register();
+    if (!reg) return;
+    // A version installed beside a running one waits for the user. Each install is
+    // watched here, not only the first: one that failed half way is followed by another.
+    const offerIfWaiting = (): void => {
+      if (reg.waiting && reg.active) updateReady(skip);
+    };
+    offerIfWaiting();
+    reg.addEventListener('updatefound', () => {
+      const sw = reg.installing;
+      sw?.addEventListener('statechange', () => {
+        if (sw.state === 'installed') offerIfWaiting();
+      });
+    });
+    if (!controlled) {
+      // A page the worker did not open asks to be taken over, and is only if the worker
+      // holds this page's own files: a release deployed since the page loaded would
+      // otherwise serve it files it cannot run. That page is offered the new one instead.
+      void navigator.serviceWorker.ready.then(async (ready) => {
+        if (!ready.active || navigator.serviceWorker.controller) return;
+        const ours = await messageSW(ready.active, { type: 'CLAIM', files: ownFiles() });
+        if (ours !== true) updateReady(() => (reg.waiting ? skip() : window.location.reload()));
+      });
+    }
     const check = (): void => void wb.update().catch(() => undefined);
     platform.bridge.on('resume', check);
     setInterval(check, checkEveryMs);
