@@ -527,7 +527,7 @@ test.describe('a new release', () => {
     );
   });
 
-  test('a file of it that comes back wrong is not kept: the running version stays, the next look gets it', async ({
+  test('a file of it that comes back wrong is not kept, look after look: the running version stays, the next good look gets it', async ({
     page,
     baseURL,
   }) => {
@@ -536,26 +536,31 @@ test.describe('a new release', () => {
     try {
       await firstVisit(page, `${server.url}?ads=0`);
       await reloadControlled(page);
-      // The edited page arrives cut short, with a success status, as from a half-written
-      // file or a broken proxy.
-      const whole = fs.readFileSync(path.join(next, changedPage), 'utf8');
-      server.replace('/' + changedPage, whole.slice(0, whole.length >> 1));
       server.serve(next);
-      const sentBefore = server.sent.length;
       const worker = () =>
         page.evaluate(async () => {
           const r = await navigator.serviceWorker.getRegistration();
           return { installing: !!r?.installing, waiting: !!r?.waiting };
         });
-      await emitLifecycle(page, 'resume');
-      await expect
-        .poll(() => server.sent.slice(sentBefore).some((s) => s.path === '/' + changedPage), {
-          timeout: 30_000,
-        })
-        .toBe(true);
-      await expect.poll(() => worker().then((w) => w.installing)).toBe(false);
-      expect(await worker()).toEqual({ installing: false, waiting: false });
-      await expect(page.locator('#updateBar')).not.toHaveAttribute('data-waiting', '1');
+      // The edited page arrives cut short with a success status (a half-written file, a
+      // broken proxy), then as a server error: two installs given up in a row.
+      const whole = fs.readFileSync(path.join(next, changedPage), 'utf8');
+      for (const [body, status] of [
+        [whole.slice(0, whole.length >> 1), 200],
+        ['Internal Server Error', 500],
+      ] as const) {
+        server.replace('/' + changedPage, body, status);
+        const askedBefore = server.asked.length;
+        await emitLifecycle(page, 'resume');
+        await expect
+          .poll(() => server.asked.slice(askedBefore).includes('/' + changedPage), {
+            timeout: 30_000,
+          })
+          .toBe(true);
+        await expect.poll(() => worker().then((w) => w.installing)).toBe(false);
+        expect(await worker()).toEqual({ installing: false, waiting: false });
+        await expect(page.locator('#updateBar')).not.toHaveAttribute('data-waiting', '1');
+      }
       await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
       await page.locator('#page2 .algebra').click();
       await expect(
@@ -567,6 +572,7 @@ test.describe('a new release', () => {
       await expect(page.locator('#updateBar')).toHaveAttribute('data-waiting', '1', {
         timeout: 30_000,
       });
+      await expect(page.locator('#updateBar')).toBeVisible();
     } finally {
       await server.close();
     }
