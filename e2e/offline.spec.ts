@@ -491,40 +491,113 @@ test.describe('a new release', () => {
   const changedPage = 'formula/algebra/1.html';
   const revisedTitle = 'Basic Properties, revised';
 
-  /** A full build of this tree into `outDir`, with one content page edited when asked. */
-  async function buildCopy(outDir: string, edit?: (html: string) => string): Promise<void> {
+  const restyled = path.join(builds, 'restyled');
+  const restyledVersion = '1.0.1';
+
+  /**
+   * A full build of this tree into `outDir`, with one content page edited when asked, or
+   * as a later version whose stylesheet and code changed.
+   */
+  async function buildCopy(
+    outDir: string,
+    edit?: (html: string) => string,
+    version?: string,
+  ): Promise<void> {
     await build({
       configFile: path.join(root, 'vite.config.ts'),
       // As the suite's own build is made (tools/run-tests.ts).
       mode: 'demo',
       logLevel: 'warn',
       build: { outDir },
-      plugins: edit
-        ? [
-            {
-              name: 'one-content-change',
-              apply: 'build',
-              // After the content is copied, before the service worker is made.
-              writeBundle: {
-                sequential: true,
-                order: 'post',
-                handler() {
-                  const file = path.join(outDir, changedPage);
-                  fs.writeFileSync(file, edit(fs.readFileSync(file, 'utf8')));
-                },
-              },
+      ...(version ? { define: { __APP_VERSION__: JSON.stringify(version) } } : {}),
+      plugins: [
+        edit && {
+          name: 'one-content-change',
+          apply: 'build' as const,
+          // After the content is copied, before the service worker is made.
+          writeBundle: {
+            sequential: true,
+            order: 'post' as const,
+            handler() {
+              const file = path.join(outDir, changedPage);
+              fs.writeFileSync(file, edit(fs.readFileSync(file, 'utf8')));
             },
-          ]
-        : [],
+          },
+        },
+        !!version && {
+          name: 'restyled',
+          transform(code: string, id: string) {
+            return id.endsWith('src/ui/style.css') ? `${code}\n.update-bar { outline: 0 }\n` : null;
+          },
+        },
+      ],
     });
   }
 
   test.beforeAll(async () => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await buildCopy(current);
     await buildCopy(next, (html) =>
       html.replace(/(<h3 class="mainheadstyle">)[^<]*/, `$1${revisedTitle}`),
     );
+    await buildCopy(restyled, undefined, restyledVersion);
+  });
+
+  test("a page loaded just before a release went up is not taken over by that release's worker: it is offered the release", async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const server = await startAppServer(current, baseURL!);
+    try {
+      // The first visit's worker is registered only once the next release is up, as on a
+      // slow connection while it is deployed.
+      await page.addInitScript(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        const deployed = new Promise<void>(
+          (r) => ((window as unknown as { deployed: () => void }).deployed = r),
+        );
+        container.register = async (...args) => {
+          await deployed;
+          return register(...args);
+        };
+      });
+      await page.goto(`${server.url}?ads=0`);
+      await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+      const running = () =>
+        page.evaluate(() => ({
+          stylesheet: document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')!.href,
+          version: document.getElementById('appVersion')!.textContent,
+          controlled: navigator.serviceWorker.controller !== null,
+        }));
+      const before = await running();
+      server.serve(restyled);
+      await page.evaluate(() => (window as unknown as { deployed: () => void }).deployed());
+
+      const bar = page.locator('#updateBar');
+      await expect(bar).toHaveAttribute('data-waiting', '1', { timeout: 30_000 });
+      await expect(bar).toBeVisible();
+      expect(await running()).toEqual({ ...before, controlled: false });
+
+      await Promise.all([
+        page.waitForEvent('load'),
+        bar.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+      const after = await running();
+      expect(after.stylesheet).not.toBe(before.stylesheet);
+      expect(after).toMatchObject({ version: `Version ${restyledVersion}`, controlled: true });
+      await expect(bar).toBeHidden();
+      await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+      await page.getByRole('button', { name: 'Length' }).click();
+      await expect(page.locator('#unitconvertername')).toHaveText('Length');
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
   });
 
   test('a file of it that comes back wrong is not kept, look after look: the running version stays, the next good look gets it', async ({
