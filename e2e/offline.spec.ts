@@ -600,6 +600,42 @@ test.describe('a new release', () => {
     }
   });
 
+  test('a reload that bypassed the worker after a release went up: the page of the new release is taken over and runs offline', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const server = await startAppServer(current, baseURL!);
+    try {
+      await firstVisit(page, `${server.url}?ads=0`);
+      await reloadControlled(page);
+      server.serve(restyled);
+      // As a forced reload does: the page comes from the server, past the worker.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.reload', { ignoreCache: true });
+      await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+      await expect(page.locator('#appVersion')).toHaveText(`Version ${restyledVersion}`);
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      // It runs the worker's release: nothing is offered.
+      await expect(page.locator('#updateBar')).toBeHidden();
+      await expect(page.locator('#updateBar')).not.toHaveAttribute('data-waiting', '1');
+      await goOffline(page, context, server);
+      await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+      await page.getByRole('button', { name: 'Length' }).click();
+      await expect(page.locator('#unitconvertername')).toHaveText('Length');
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('a file of it that comes back wrong is not kept, look after look: the running version stays, the next good look gets it', async ({
     page,
     baseURL,

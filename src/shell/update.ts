@@ -88,6 +88,13 @@ function afterTap(): void {
   setTimeout(lookAgain, 0);
 }
 
+/** The page turned out to run the worker's version after all: nothing waits. */
+function withdrawUpdate(): void {
+  if (switching) return;
+  switchOver = undefined;
+  showBarIfFree();
+}
+
 /** The bar's Reload action. */
 export function reloadForUpdate(): void {
   if (!switchOver || switching || isBusy()) return;
@@ -166,28 +173,38 @@ async function register(): Promise<void> {
     });
     const reg = await wb.register();
     if (!reg) return;
+    // Takes the waiting version, or, once none waits, opens the page anew from the worker.
+    const apply = (): void => (reg.waiting ? skip() : window.location.reload());
     // A version installed beside a running one waits for the user. Each install is
     // watched here, not only the first: one that failed half way is followed by another.
     const offerIfWaiting = (): void => {
-      if (reg.waiting && reg.active) updateReady(skip);
+      if (reg.waiting && reg.active) updateReady(apply);
+    };
+    // A page the worker did not open (the first visit, a reload that bypassed it) asks to
+    // be taken over, and is only if the worker holds this page's own files: a release
+    // deployed since the page loaded would otherwise serve it files it cannot run.
+    const takeOver = async (): Promise<void> => {
+      const active = reg.active;
+      if (!active || navigator.serviceWorker.controller) return;
+      if ((await messageSW(active, { type: 'CLAIM', files: ownFiles() })) === true) {
+        withdrawUpdate();
+        return;
+      }
+      // Either the worker's release is newer than this page, or this page is newer than
+      // the worker: then the page's own release installs, and is offered or takes over.
+      await wb.update().catch(() => undefined);
+      if (!reg.installing && !reg.waiting && reg.active === active) updateReady(apply);
     };
     offerIfWaiting();
     reg.addEventListener('updatefound', () => {
       const sw = reg.installing;
       sw?.addEventListener('statechange', () => {
         if (sw.state === 'installed') offerIfWaiting();
+        // With no page under the running worker, a new one starts at once.
+        if (sw.state === 'activated') void takeOver();
       });
     });
-    if (!controlled) {
-      // A page the worker did not open asks to be taken over, and is only if the worker
-      // holds this page's own files: a release deployed since the page loaded would
-      // otherwise serve it files it cannot run. That page is offered the new one instead.
-      void navigator.serviceWorker.ready.then(async (ready) => {
-        if (!ready.active || navigator.serviceWorker.controller) return;
-        const ours = await messageSW(ready.active, { type: 'CLAIM', files: ownFiles() });
-        if (ours !== true) updateReady(() => (reg.waiting ? skip() : window.location.reload()));
-      });
-    }
+    void navigator.serviceWorker.ready.then(takeOver);
     const check = (): void => void wb.update().catch(() => undefined);
     platform.bridge.on('resume', check);
     setInterval(check, checkEveryMs);
