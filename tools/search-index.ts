@@ -1,15 +1,16 @@
 // Builds the search index from the shipped content itself: formula topics and their
-// sections (headings, the words of the text, what the formulas use and what their
-// integrals integrate), symbol rows, the converter's units and categories, and the
-// tables. The build ships it as a chunk that loads when search is first opened.
+// sections (headings, the words of the text, what the formulas use, what their integrals
+// integrate and the formulas' sides), symbol rows, the converter's units and categories,
+// and the tables. The build ships it as a chunk that loads when search is first opened.
 import fs from 'node:fs';
 import path from 'node:path';
 import katex from 'katex';
+import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 import { formulaCategories, symbolTopics } from '../src/library/formula-categories';
 import { _json_formula } from '../src/library/formula-catalogue';
 import { _json_unitconvt, unitGroups } from '../src/units/catalogue';
 import type { SearchDoc, SearchIndex, SearchUnit } from '../src/search/types';
-import { formulaKey, normaliseTerm } from '../src/search/terms';
+import { chainSides, formulaChain, formulaKey, normaliseTerm } from '../src/search/terms';
 import { parse } from './check-content';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -304,14 +305,25 @@ function clean(text: string | null | undefined): string {
 
 /** The symbol a TeX snippet draws, as the characters of its MathML. */
 export function symbolText(tex: string): string {
-  const html = katex.renderToString(tex, {
-    output: 'mathml',
-    throwOnError: false,
-    macros: { ...macros },
-  });
-  const doc = parse(html.replace(/<annotation[^]*?<\/annotation>/g, ''));
+  return symbolTexts([tex])[0]!;
+}
+
+/** What each of many TeX snippets draws, read from one document (a parse each is slow). */
+export function symbolTexts(texs: readonly string[]): string[] {
+  const html = texs
+    .map(
+      (tex) =>
+        `<div>${katex.renderToString(tex, {
+          output: 'mathml',
+          throwOnError: false,
+          macros: { ...macros },
+        })}</div>`,
+    )
+    .join('');
+  // A plain tree: walking a browser-like document node by node is many times slower.
+  const tree = parseFragment(html.replace(/<annotation[^]*?<\/annotation>/g, ''));
   // Function application and invisible times are for screen readers, not for a line of text.
-  return clean(linear(doc.body).replace(/[\u2061-\u2064]/g, ''));
+  return tree.childNodes.map((div) => clean(linear(div).replace(/[\u2061-\u2064]/g, '')));
 }
 
 const superscripts: Readonly<Record<string, string>> = Object.fromEntries(
@@ -339,12 +351,13 @@ function grouped(text: string): string {
 }
 
 /** MathML as one line of text: a/b, √a, ³√a, b², x_(ij). */
-function linear(node: Node): string {
-  if (node.nodeType === 3) return node.textContent ?? '';
-  const el = node as Element;
-  const kids = [...el.children].map(linear);
-  const all = (): string => [...el.childNodes].map(linear).join('');
-  switch (el.localName) {
+function linear(node: DefaultTreeAdapterMap['childNode']): string {
+  if (node.nodeName === '#text') return (node as DefaultTreeAdapterMap['textNode']).value;
+  if (!('childNodes' in node)) return '';
+  // Plain loops: this runs for every node of every formula.
+  const kids: string[] = [];
+  for (const n of node.childNodes) if ('tagName' in n) kids.push(linear(n));
+  switch (node.nodeName) {
     case 'mfrac':
       return `${grouped(kids[0] ?? '')}/${grouped(kids[1] ?? '')}`;
     case 'msqrt':
@@ -357,8 +370,11 @@ function linear(node: Node): string {
       return `${kids[0] ?? ''}${shifted(kids[1] ?? '', subscripts, '_')}`;
     case 'msubsup':
       return `${kids[0] ?? ''}${shifted(kids[1] ?? '', subscripts, '_')}${shifted(kids[2] ?? '', superscripts, '^')}`;
-    default:
-      return all();
+    default: {
+      let all = '';
+      for (const n of node.childNodes) all += linear(n);
+      return all;
+    }
   }
 }
 
@@ -431,12 +447,16 @@ export function integrandsOf(tex: string): string[] {
   return found;
 }
 
+type Formula = { tex: string } | { text: string };
+
 interface Section {
   heading: string;
   words: string[];
   uses: string[];
   subheads: string[];
   integrands: string[];
+  /** Its display formulas, as TeX or as lines of text. */
+  formulas: Formula[];
 }
 
 /**
@@ -462,7 +482,9 @@ export const knownNames: ReadonlyArray<readonly [string, number, string, string]
 
 /** A topic page cut at its section headings; section 0 is what precedes the first. */
 function sections(doc: Document): Section[] {
-  const list: Section[] = [{ heading: '', words: [], uses: [], subheads: [], integrands: [] }];
+  const list: Section[] = [
+    { heading: '', words: [], uses: [], subheads: [], integrands: [], formulas: [] },
+  ];
   for (const el of doc.body.querySelectorAll('h3, p, li, div, td, th, caption, figcaption')) {
     if (el.matches('h3.mainheadstyle')) continue;
     if (el.matches('h3.subheadstyle1')) {
@@ -475,6 +497,7 @@ function sections(doc: Document): Section[] {
         uses,
         subheads: [],
         integrands: [],
+        formulas: [],
       });
       continue;
     }
@@ -488,9 +511,44 @@ function sections(doc: Document): Section[] {
     for (const m of raw.matchAll(texSegment)) {
       at.uses.push(...texUses(m[1] ?? m[2] ?? '', words));
       at.integrands.push(...integrandsOf(m[1] ?? m[2] ?? ''));
+      if (m[1] !== undefined) at.formulas.push({ tex: m[1] });
+    }
+    // A formula some pages write as text, with raised and lowered parts.
+    if (el.matches('div[class^="formula"]') && !raw.includes('$$') && !raw.includes('\\(')) {
+      at.formulas.push(
+        ...htmlFormula(el)
+          .split(/\s{2,}/)
+          .map((text) => ({ text })),
+      );
     }
   }
   return list;
+}
+
+/** A formula written as text, as one line: πr<sup>2</sup> is πr². */
+function htmlFormula(node: Node): string {
+  if (node.nodeType === 3) return (node.textContent ?? '').replace(/\u00a0/g, '  ');
+  const el = node as Element;
+  const inner = [...el.childNodes].map(htmlFormula).join('');
+  if (el.localName === 'sup') return shifted(inner.trim(), superscripts, '^');
+  if (el.localName === 'sub') return shifted(inner.trim(), subscripts, '_');
+  return inner;
+}
+
+/**
+ * Each document's formulas as the index keeps them, once each, set on the documents once
+ * every formula's TeX has been read in one go. A worked example's formulas are its
+ * working, not what it sets out.
+ */
+function setFormulas(pending: ReadonlyArray<[SearchDoc, Formula[]]>): void {
+  const texs = pending.flatMap(([, list]) => list.flatMap((f) => ('tex' in f ? [f.tex] : [])));
+  const drawn = symbolTexts(texs);
+  let at = 0;
+  for (const [doc, list] of pending) {
+    const lines = list.map((f) => ('tex' in f ? drawn[at++]! : f.text));
+    const chains = [...new Set(lines.map(formulaChain))].filter((c) => chainSides(c).length);
+    if (chains.length && doc.kind !== 'example') doc.formulas = chains;
+  }
 }
 
 /** A field only where it has something, to keep the index small. */
@@ -524,8 +582,11 @@ function unitCategoryNames(): Map<string, string> {
 
 export function buildSearchIndex(contentRoot = path.join(root, 'content')): SearchIndex {
   const docs: SearchDoc[] = [];
-  const add = (d: Omit<SearchDoc, 'id'>): void => {
+  // Each document's formulas, read together at the end.
+  const pending: Array<[SearchDoc, Formula[]]> = [];
+  const add = (d: Omit<SearchDoc, 'id'>, formulas: Formula[] = []): void => {
     docs.push({ id: docs.length, ...d });
+    if (formulas.length) pending.push([docs[docs.length - 1]!, formulas]);
   };
 
   for (const cat of formulaCategories) {
@@ -545,36 +606,43 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
     const doc = read(path.join(contentRoot, 'formula', topic.category, `${topic.filename}.html`));
     const cat = categoryName.get(topic.category) ?? topic.category;
     const parts = sections(doc);
-    add({
-      kind: 'topic',
-      title: topic.title,
-      context: cat,
-      text: unique(parts[0]!.words),
-      uses: unique(parts[0]!.uses),
-      ...optional('integrands', integrandKeys(parts[0]!)),
-      action: 'openFormulaTopic',
-      args: [topic.category, topic.filename, 0],
-    });
+    add(
+      {
+        kind: 'topic',
+        title: topic.title,
+        context: cat,
+        text: unique(parts[0]!.words),
+        uses: unique(parts[0]!.uses),
+        ...optional('integrands', integrandKeys(parts[0]!)),
+        action: 'openFormulaTopic',
+        args: [topic.category, topic.filename, 0],
+      },
+      parts[0]!.formulas,
+    );
     parts.forEach((s, i) => {
       if (i === 0) return;
       const known = knownNames.filter(
         (k) => k[0] === topic.category && k[1] === topic.filename && k[2] === s.heading,
       );
       known.forEach((k) => unnamed.delete(k));
-      add({
-        kind: /^(?:worked\s+)?examples?\b/i.test(s.heading) ? 'example' : 'section',
-        title: s.heading,
-        context: `${cat} · ${topic.title}`,
-        text: unique(s.words),
-        uses: unique(s.uses),
-        // Each name whole, so that one can be found as fully as a heading.
-        names: known.map((k) => clean(k[3])).join(', '),
-        // Each list heading apart, so that one can be named whole.
-        ...(s.subheads.length ? { subheads: s.subheads.map((h) => unique([h])).join(', ') } : {}),
-        ...optional('integrands', integrandKeys(s)),
-        action: 'openFormulaTopic',
-        args: [topic.category, topic.filename, i],
-      });
+      add(
+        {
+          kind: /^(?:worked\s+)?examples?\b/i.test(s.heading) ? 'example' : 'section',
+          title: s.heading,
+          context: `${cat} · ${topic.title}`,
+          text: unique(s.words),
+          uses: unique(s.uses),
+          // Each name whole, so that one can be found as fully as a heading.
+          names: known.map((k) => clean(k[3])).join(', '),
+          // Each list heading apart, so that one can be named whole.
+          ...(s.subheads.length ? { subheads: s.subheads.map((h) => unique([h])).join(', ') } : {}),
+          ...optional('integrands', integrandKeys(s)),
+          action: 'openFormulaTopic',
+          args: [topic.category, topic.filename, i],
+        },
+        // A name that is a formula ("y = mx + c") is one the section holds.
+        [...s.formulas, ...known.flatMap((k) => k[3].split(',').map((text) => ({ text })))],
+      );
     });
   }
 
@@ -601,26 +669,31 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
     const table = docs[docs.length - 1]!;
     const doc = read(path.join(contentRoot, 'symbols', `${n}.html`));
     doc.querySelectorAll('tbody tr').forEach((tr, row) => {
-      const [sym, name, meaning] = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
+      const cells = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
+      const [sym, name, meaning] = cells;
       if (sym === undefined || name === undefined) return;
       rowNames.push(name);
       const symTex = [...sym.matchAll(texSegment)].map((m) => m[1] ?? m[2] ?? '').join(' ');
       const shown = plainText(sym);
       // A row names its own sign.
       const own = `${name} ${(meaning ?? '').replace(texSegment, ' ')}`;
-      add({
-        kind: 'symbol',
-        title: `${shown} ${clean(name)}`,
-        context: `${plainText(meaning ?? '')} · ${symbolTopics[t]} symbols`,
-        // Its name and meaning are in the two lines already: counted once, as for a page.
-        text: '',
-        // The symbol's own signs as words too, so that "⊂" finds "A⊂B".
-        uses: [unique([...texUses(symTex, own), ...texUses(meaning ?? '', own)]), ...signs(shown)]
-          .join(' ')
-          .trim(),
-        action: 'openSymbolTopic',
-        args: [n, row],
-      });
+      add(
+        {
+          kind: 'symbol',
+          title: `${shown} ${clean(name)}`,
+          context: `${plainText(meaning ?? '')} · ${symbolTopics[t]} symbols`,
+          // Its name and meaning are in the two lines already: counted once, as for a page.
+          text: '',
+          // The symbol's own signs as words too, so that "⊂" finds "A⊂B".
+          uses: [unique([...texUses(symTex, own), ...texUses(meaning ?? '', own)]), ...signs(shown)]
+            .join(' ')
+            .trim(),
+          action: 'openSymbolTopic',
+          args: [n, row],
+          // The sign, its meaning and its example as formulas: "³√8" is the cube root's.
+        },
+        cells.flatMap((c) => [...c.matchAll(texSegment)].map((m) => ({ tex: m[1] ?? m[2] ?? '' }))),
+      );
     });
     table.text = unique(rowNames);
   });
@@ -664,5 +737,6 @@ export function buildSearchIndex(contentRoot = path.join(root, 'content')): Sear
     action: 'openMathTables',
     args: [],
   });
+  setFormulas(pending);
   return { docs, units, unitCategoryNames: Object.fromEntries(tileNames) };
 }

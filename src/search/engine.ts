@@ -1,12 +1,17 @@
-// Ranking over the index: prefixes, a typo or two, accents and British spellings
-// ignored, and a few words students use for longer ones. A query's school phrases and
-// formula pieces are read as the content's words, and an integral typed as a formula
-// finds the sections that set it out. Quick answers (a conversion, a product) come first.
+// Ranking over the index: prefixes (the commoner words first), a typo or two, accents
+// and British spellings ignored, and a few words students use for longer ones. A query's
+// school phrases and formula pieces are read as the content's words, and an integral, an
+// equation or a sum typed as a formula finds the sections whose formulas hold it. Quick
+// answers (a conversion, a product) come first.
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 import SearchableMap from 'minisearch/SearchableMap';
 import { quickAnswers, type Converter, type QuickAnswer } from './answers';
 import {
+  anyVariables,
+  chainSides,
   formulaKey,
+  formulaSides,
+  isEquation,
   indexTerms,
   isStem,
   kinds,
@@ -104,6 +109,9 @@ const placeWords = new Set(['symbol', 'formula', 'formulae']);
  */
 const partWeight = 0.8;
 
+/** What a word being typed counts as the rarest word it may become, against the commonest. */
+const completionFloor = 0.5;
+
 /** How much more a section counts whose page the query names whole. */
 const pageWeight = 0.5;
 
@@ -156,6 +164,10 @@ const joiningWords = new Set(['in']);
 const mayLetGo = (w: string): boolean => !/^\p{L}{2,}$/u.test(w);
 const oneLetter = (w: string): boolean => /^\p{L}$/u.test(w);
 
+/** How directly a result sets out a formula it holds: a section, then a page, a sign, an example. */
+const setsOut: Partial<Record<SearchDoc['kind'], number>> = { section: 0, topic: 1, symbol: 2 };
+const settingOut = (d: SearchDoc): number => setsOut[d.kind] ?? 3;
+
 /**
  * A heading as the index holds it. The number of an example ("Example 2") says where
  * it stands on its page, not what it works out: it is held as an ordinal ("№2") that no
@@ -175,6 +187,9 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   // every formula with a log, but few sections speak of one.
   const held = new Map<string, number>();
   const said = new Map<string, number>();
+  // The words a word being typed may become, each weighed by how often the content says
+  // it against the commonest of them: "qu" is sooner "quadratic" than "quadrant".
+  const completing = new Map<string, number>();
   const inDoc = new Set<string>();
   const inWords = new Set<string>();
   const mini = new MiniSearch<SearchDoc>({
@@ -192,8 +207,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // The queries are built of folded words and stems already.
       processTerm: (term) => term,
       boost: { title: 5, names: 5, subheads: 3, uses: 2, context: 1.5, text: 1 },
-      boostDocument: (_id, _term, stored) =>
-        kindBoost[(stored?.kind as SearchDoc['kind']) ?? 'section'],
+      boostDocument: (_id, term, stored) =>
+        kindBoost[(stored?.kind as SearchDoc['kind']) ?? 'section'] * (completing.get(term) ?? 1),
     },
   });
   // The words of each result's heading and of its shortest other name, to weigh how much
@@ -332,6 +347,14 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     typedWhole.set(w, whole);
     return whole;
   };
+  /**
+   * Whether a word being typed stands for the words it begins. One letter is a sign of its
+   * own, not yet the start of a word; a word or number the index holds whole is taken as
+   * typed ("mode" is not the start of "models", "2" not of "2π"). A sign still begins
+   * what it is written in ("√" of "√a").
+   */
+  const completes = (w: string): boolean =>
+    !oneLetter(w) && !(held.has(w) && /^[\p{L}\p{N}]+$/u.test(w) && isWhole(w));
   /** Documents holding the word or its stem; 0 for a word the index lacks. */
   const holders = (w: string, typing: boolean, counts = held): number => {
     const stem = stemTerm(w);
@@ -345,6 +368,67 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
     if (d.kind === 'example') continue;
     for (const key of d.integrands ?? []) integrals.set(key, [...(integrals.get(key) ?? []), d]);
   }
+  // The documents holding each side and equation of a formula, as written and with
+  // any variables: read when a formula is first typed, not while search opens.
+  let formulaMaps: [asWritten: Map<string, SearchDoc[]>, any: Map<string, SearchDoc[]>] | undefined;
+  const formulaHolders = (): [Map<string, SearchDoc[]>, Map<string, SearchDoc[]>] => {
+    if (formulaMaps) return formulaMaps;
+    const asWritten = new Map<string, SearchDoc[]>();
+    const withAnyVariables = new Map<string, SearchDoc[]>();
+    const hold = (map: Map<string, SearchDoc[]>, key: string | undefined, d: SearchDoc): void => {
+      if (key === undefined) return;
+      const list = map.get(key) ?? [];
+      if (list[list.length - 1] !== d) list.push(d);
+      map.set(key, list);
+    };
+    for (const d of index.docs) {
+      for (const part of (d.formulas ?? []).flatMap(chainSides)) {
+        hold(asWritten, part, d);
+        hold(withAnyVariables, anyVariables(part), d);
+      }
+    }
+    formulaMaps = [asWritten, withAnyVariables];
+    return formulaMaps;
+  };
+  /**
+   * The documents whose formulas hold a formula typed: an equation ("c = 2πr") whole,
+   * else each of its sides, as written, else with other letters for its variables
+   * ("sin^2 x + cos^2 x = 1" for sin²θ + cos²θ = 1). A sum or difference typed alone
+   * ("b^2 - 4ac") is looked up too, and any other piece ("2πr", "³√8") where the words
+   * find nothing: "x^n", "1/x" and "√x" name what they are.
+   */
+  const holdingFormula = (text: string, wordsFound: boolean): SearchDoc[] => {
+    const typed = formulaSides(text);
+    // A sum or a difference is more than the words read its terms as.
+    const compound = typed.some((part) => isEquation(part) || /[-+±∓]/u.test(part));
+    if (!typed.length || (wordsFound && !compound)) return [];
+    const sidesOnly = typed.filter((part) => !isEquation(part));
+    const [asWritten, withAnyVariables] = formulaHolders();
+    const held = (
+      map: Map<string, SearchDoc[]>,
+      need: string[],
+      key: (part: string) => string | undefined,
+    ): SearchDoc[] => {
+      if (!need.length) return [];
+      const [first, ...others] = need.map((p) => {
+        const k = key(p);
+        return new Set(k === undefined ? [] : (map.get(k) ?? []));
+      });
+      return [...first!].filter((d) => others.every((o) => o.has(d)));
+    };
+    for (const need of [typed, sidesOnly]) {
+      const found = held(asWritten, need, (part) => part);
+      if (found.length) return found.sort((a, b) => settingOut(a) - settingOut(b));
+    }
+    // A symbol's row writes its sign with a stand-in letter (³√a): with any letters, the
+    // sign typed is that row's first.
+    for (const need of [typed, sidesOnly]) {
+      const found = held(withAnyVariables, need, anyVariables);
+      const sign = (d: SearchDoc): number => (d.kind === 'symbol' ? -1 : settingOut(d));
+      if (found.length) return found.sort((a, b) => sign(a) - sign(b));
+    }
+    return [];
+  };
   const topics = new Map<string, SearchDoc>();
   for (const d of index.docs) if (d.kind === 'topic') topics.set(`${d.args[0]}/${d.args[1]}`, d);
 
@@ -365,11 +449,7 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
   const wordQuery = (w: string, typing: boolean, guess: boolean): Array<[string, Query]> => {
     const stem = stemTerm(w);
     const known = holders(w, typing) > 0;
-    // One letter is a sign of its own, not yet the start of a word; a word or number the
-    // index holds whole is taken as typed ("mode" is not the start of "models", "2" not
-    // of "2π"). A sign still begins what it is written in ("√" of "√a").
-    const whole = held.has(w) && /^[\p{L}\p{N}]+$/u.test(w) && isWhole(w);
-    const prefix = typing && !oneLetter(w) && !whole;
+    const prefix = typing && completes(w);
     const forms: Array<[string, Query]> = [[w, { queries: [w], prefix }]];
     if (stem) forms.push([stem, { queries: [stem], boostTerm: () => stemWeight }]);
     for (const s of Object.hasOwn(synonyms, w) ? synonyms[w]! : [])
@@ -521,8 +601,20 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       if (phrase.length) shorthands.push(phrase);
       return { queries: forms.map((f) => f[1]), combineWith: 'OR' };
     });
-    const found = mini.search({ queries, combineWith: 'AND' });
     const last = list[list.length - 1]!;
+    if (typing && completes(last)) {
+      let most = 0;
+      for (let i = firstFrom(last); i < terms.length && terms[i]!.startsWith(last); i++) {
+        if (terms[i] === last) continue;
+        const n = said.get(terms[i]!) ?? 0;
+        completing.set(terms[i]!, n);
+        most = Math.max(most, n);
+      }
+      for (const [t, n] of completing)
+        completing.set(t, completionFloor + (1 - completionFloor) * (n / (most || 1)));
+    }
+    const found = mini.search({ queries, combineWith: 'AND' });
+    completing.clear();
     // A term found stands for the word it came from, or for the word being typed.
     const wordFor = (t: string): number | string =>
       wordOf.get(t) ?? (typing && t.startsWith(last) ? list.length - 1 : t);
@@ -628,7 +720,8 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // The index holds no numbers; the table of values holds the angles.
       let formula = false;
       const named = readFormula(rest);
-      if (trigValue.test(rest)) rest = 'trigonometric values';
+      const value = trigValue.test(rest);
+      if (value) rest = 'trigonometric values';
       else if (named) rest = named;
       else {
         const words = readPhrases(rest);
@@ -645,8 +738,13 @@ export function createEngine(index: SearchIndex, convert?: Converter): Engine {
       // sections holding it come first, in the order the words rank them.
       const asked = integralOf.exec(text);
       const piece = asked && formulaKey(asked[1] ?? asked[2]!).replace(/^d[a-z]\//, '1/');
-      const setOut = (piece && integrals.get(piece)) || [];
+      // Any other formula typed alone is looked up among the formulas too, unless it
+      // names one of them or asks for a value or an answer.
+      const setOut =
+        (piece && integrals.get(piece)) ||
+        (asked || named || value || answers.length ? [] : holdingFormula(text, found.length > 0));
       const rank = new Map(found.map((r, i) => [r.id as number, i]));
+      // The documents the words do not find come after, in the order they came.
       const first = [...setOut].sort(
         (a, b) => (rank.get(a.id) ?? Infinity) - (rank.get(b.id) ?? Infinity),
       );

@@ -8,7 +8,16 @@ import { parse } from '../../tools/check-content';
 import { convertText } from '../units/converter';
 import { quickAnswers } from './answers';
 import { createEngine, type Engine } from './engine';
-import { formulaKey, normaliseTerm, readNotation, stemTerm } from './terms';
+import {
+  anyVariables,
+  chainSides,
+  formulaChain,
+  formulaKey,
+  formulaSides,
+  normaliseTerm,
+  readNotation,
+  stemTerm,
+} from './terms';
 import type { SearchIndex } from './types';
 import {
   noteOpened,
@@ -102,6 +111,28 @@ describe('the index, read from the content', () => {
       expect(formulaKey(typed), typed).toBe(formulaKey(symbolText(tex)));
     }
     expect(formulaKey('sin 2x')).not.toBe(formulaKey(symbolText(String.raw`\sin^2 x`)));
+  });
+
+  it.each([
+    // Each side, and each two sides a relation joins; words beside a formula part it.
+    ['C = 2πr = πd', ['2πr', 'c=2πr', '2πr=πd']],
+    ['volume V = (4/3)πr³', ['4/3πr^3', 'v=4/3πr^3']],
+    ['c² (Pythagoras)', ['c^2']],
+    ['V = ⅓πh²', ['1/3πh^2', 'v=1/3πh^2']],
+    ['sin²A = (1 − cos 2A)/2, cos²A', ['sin^2a', '(1-cos2a)/2', 'sin^2a=(1-cos2a)/2', 'cos^2a']],
+    ['x ⇒ y = 0', ['y=0']],
+  ])('the formula %s holds %j, as the index keeps it too', (text, parts) => {
+    expect(formulaSides(text)).toEqual(parts);
+    expect(chainSides(formulaChain(text))).toEqual(parts);
+  });
+
+  it('a side with any variables keeps its functions, roots and π', () => {
+    expect(anyVariables('sin^2θ')).toBe(anyVariables('sin^2x'));
+    expect(anyVariables('^3√a')).toBe(anyVariables('^3√8'.replace('8', 'y')));
+    expect(anyVariables('2πr')).not.toBe(anyVariables('2πr^2'));
+    expect(anyVariables('sinhx')).not.toBe(anyVariables('sinx'));
+    // Letters and powers alone could be any product.
+    expect(anyVariables('mc^2')).toBeUndefined();
   });
 
   it('names what the formulas use', () => {
@@ -379,6 +410,11 @@ describe('what a student types finds what they meant first', () => {
     ['circ', 'Circle', 'Geometry'],
     ['completing the sq', 'Completing the square', ''],
     ['mi', 'Miles (mi)', 'Length · Unit Converter'],
+    // A word being typed is sooner one the content says often than a rare one it begins.
+    ['qu', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['quadr', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['int', 'Integration', 'Math Formula'],
+    ['pro', 'Probability', 'Math Formula'],
     // School phrases and names; a Greek letter by its name, as the set row's sign is found.
     ['tends to', 'Limits Formula', 'Derivation'],
     ['limit as x tends to 0', 'Limits Formula', 'Derivation'],
@@ -397,11 +433,30 @@ describe('what a student types finds what they meant first', () => {
     ['sin(a+b)', 'Sum and Difference Formulas', 'Trigonometry'],
     ['cos 2x', 'Double angle', 'Trigonometry · Multiple and Half Angles'],
     ['tan(x/2)', 'Half angle', 'Trigonometry · Multiple and Half Angles'],
+    ['sin^2 x', 'Power reduction', 'Trigonometry · Multiple and Half Angles'],
+    ['cos²(x)', 'Power reduction', 'Trigonometry · Multiple and Half Angles'],
     ['(a+b)^2', 'The binomial theorem', 'Algebra · Binomial Theorem'],
     ['log_2', 'Logarithms', 'Algebra'],
     ['√2', '√a square root', 'Basic math symbols'],
     // A heading holding one word of a shorthand's phrase names only part of it.
     ['sqrt', '√a square root', 'Basic math symbols'],
+    // A formula typed is looked up among the formulas themselves: an equation whole or
+    // by its sides, with other letters for its variables; a piece the words do not find.
+    ['2πr', 'Circumference and area', 'Geometry · Circle'],
+    ['c = 2 pi r', 'Circumference and area', 'Geometry · Circle'],
+    ['a=πr²', 'Circumference and area', 'Geometry · Circle'],
+    ['v=4/3πr^3', 'Sphere', 'Geometry · Sphere'],
+    ['³√8', '³√a cube root', 'Basic math symbols'],
+    ['³√x', '³√a cube root', 'Basic math symbols'],
+    ['a^2+b^2=c^2', 'Right triangle', 'Geometry · Triangle'],
+    ['x^2+y^2=r^2', 'Equations of a circle', 'Analytical Geometry · Circle'],
+    ['ax^2+bx+c=0', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['sin^2 x + cos^2 x = 1', 'Pythagorean identities', 'Trigonometry · Basic Identities'],
+    // A sum or difference alone is looked up too; a power or a reciprocal is read as words.
+    ['a^2-b^2', 'Squares', 'Algebra · Factoring Formulas'],
+    ['b^2 - 4ac', 'Quadratic equation', 'Algebra · Roots Formula'],
+    ['n(n+1)/2', 'Sums of powers of natural numbers', 'Algebra · Progressions'],
+    ['1/x', 'Powers', 'Integration · Basic Integrals'],
   ];
   it.each(cases)('%s', (query, title, context) => {
     const first = engine.search(query)[0];

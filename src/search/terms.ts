@@ -2,7 +2,8 @@
 // and plurals folded away, and the shorthand students type; a query's school phrases
 // and formula pieces read as the content's words. Beside each word the index
 // holds its stem, so that "derivative" also finds "Derivation" and "integral" "Integration",
-// and beside a Greek letter its name.
+// and beside a Greek letter its name. A formula is held as its sides, the same whether
+// typed or drawn from the content.
 import { stemmer } from 'stemmer';
 
 const stopWords = new Set([
@@ -164,8 +165,9 @@ const trigName = String.raw`(?:${trigonometric.join('|')})`;
 /**
  * Formula pieces typed alone that name a formula: a trigonometric function at a sum or
  * difference is a compound angle's formula; at twice, three or four times an angle a
- * multiple angle's, at half an angle the half angle's. Inside a longer query
- * ("derivative of cos 2x") the argument says nothing of which function.
+ * multiple angle's, at half an angle the half angle's; its power ("sin²x") the power
+ * reduction's. Inside a longer query ("derivative of cos 2x") the argument says nothing
+ * of which function.
  */
 const formulas: ReadonlyArray<readonly [RegExp, string]> = [
   [
@@ -189,6 +191,11 @@ const formulas: ReadonlyArray<readonly [RegExp, string]> = [
       ] as const,
   ),
   [new RegExp(String.raw`^${trigName}\s*\(\s*\p{L}\s*/\s*2\s*\)$`, 'iu'), 'half angle'],
+  // A power of sine, cosine or tangent is what the power-reduction formulas rewrite.
+  [
+    /^(?:sin|cos|tan)\s*(?:\^\s*\{?\s*[2-4]\s*\}?|[²³⁴])\s*(?:\(\s*\p{L}\s*\)|\p{L})$/iu,
+    'power reduction',
+  ],
   // A sum in brackets raised to a power, or expanded, is a binomial's expansion.
   [
     /^(?:expand\s+)?\(\s*[^()]*?[\p{L}\p{N}]\s*[-+−]\s*[\p{L}\p{N}][^()]*\)\s*(?:\^\s*(?:\{[^}]*\}|\w+)|[²³ⁿ])$/iu,
@@ -335,6 +342,17 @@ const raised: Readonly<Record<string, string>> = Object.fromEntries(
   [...'⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ'].map((c, i) => [c, '0123456789+-=()nix'[i]!]),
 );
 
+const vulgar: Readonly<Record<string, string>> = {
+  '½': '1/2',
+  '⅓': '1/3',
+  '⅔': '2/3',
+  '¼': '1/4',
+  '¾': '3/4',
+  '⅕': '1/5',
+  '⅙': '1/6',
+  '⅛': '1/8',
+};
+
 /**
  * A formula piece as one string, the same whether typed ("sin^2(x)", "1/(1+x^2)",
  * "sqrt x") or drawn from the content ("sin²x", "1/(1+x²)", "√x"): spaces and
@@ -346,15 +364,142 @@ export function formulaKey(text: string): string {
     .normalize('NFC')
     .toLowerCase()
     .replace(/\*\*/g, '^')
+    .replace(/(?<![a-z])pi(?![a-z])/g, 'π')
     .replace(/[\p{C}\p{Z}\s*×·⋅]/gu, '')
     .replace(/[−–]/g, '-')
     .replace(/sqrt/g, '√')
+    .replace(/∛/g, '³√')
+    .replace(/∜/g, '⁴√')
+    .replace(/[½⅓⅔¼¾⅕⅙⅛]/gu, (c) => vulgar[c]!)
     .replace(/\{/g, '(')
     .replace(/\}/g, ')')
     .replace(/[⁰¹²³⁴⁵⁶⁷⁸⁹⁺⁻⁼⁽⁾ⁿⁱˣ]+/gu, (run) => {
       const up = [...run].map((c) => raised[c]).join('');
       return up.length > 1 ? `^(${up})` : `^${up}`;
     });
-  // x^(n) is x^n and 1/(√x) is 1/√x; (ax+b)^(n+1) and sin(ax+b) keep their brackets.
-  return t.replace(/\^\(([\p{L}\p{N}]+)\)/gu, '^$1').replace(/\((√?[\p{L}\p{N}^]+)\)/gu, '$1');
+  // x^(n) is x^n, 1/(√x) is 1/√x and (4/3)πr³ is 4/3πr³; (ax+b)^(n+1) and sin(ax+b)
+  // keep their brackets.
+  return t
+    .replace(/\^\(([\p{L}\p{N}]+)\)/gu, '^$1')
+    .replace(/\((√?[\p{L}\p{N}^]+)\)/gu, '$1')
+    .replace(/\((\d+\/\d+)\)/g, '$1');
+}
+
+/** Longest side of a formula kept for lookup: a student types a short one. */
+const maxSide = 24;
+
+/** A word of four letters or more that no function name begins a variable after. */
+const prose = new RegExp(
+  String.raw`\(?(?<![A-Za-z])(?!(?:${functionName})[A-Za-z]?(?![A-Za-z]))[A-Za-z]{4,}\)?`,
+  'gu',
+);
+
+/** Relations, which join two sides into an equation of its own. */
+const relation = /[=≈≡≠<>≤≥]/u;
+
+/** A formula's top-level pieces, as `formulaKey` writes them, each with the sign after it. */
+function formulaPieces(text: string): Array<[piece: string, by: string]> {
+  // A word beside a formula ("volume V = …", "c² (Pythagoras)") parts it from the next.
+  return keyPieces(formulaKey(text.replace(prose, ',')));
+}
+
+/** The top-level pieces of a formula's key, each with the sign after it. */
+function keyPieces(key: string): Array<[piece: string, by: string]> {
+  const pieces: Array<[string, string]> = [];
+  let depth = 0;
+  let from = 0;
+  let at = 0;
+  for (const c of key) {
+    if ('([{'.includes(c)) depth++;
+    else if (')]}'.includes(c)) depth = Math.max(0, depth - 1);
+    else if (depth === 0 && /[=≈≡≠<>≤≥⇒⟹⇔⟺→↔,;:]/u.test(c)) {
+      pieces.push([key.slice(from, at), c]);
+      from = at + c.length;
+    }
+    at += c.length;
+  }
+  pieces.push([key.slice(from), '']);
+  return pieces;
+}
+
+const short = (piece: string): boolean => piece !== '' && [...piece].length <= maxSide;
+
+/**
+ * The sides of a formula, each as `formulaKey` writes it, and each two sides a relation
+ * joins: "C = 2πr = πd" has the sides 2πr and πd and the equations c=2πr and 2πr=πd.
+ * Implications and top-level commas part formulas; a side of one character, of letters
+ * only (a word, a product) or of digits only names nothing of its own, and a long one is
+ * no side a student types.
+ */
+export function formulaSides(text: string): string[] {
+  return sidesOf(formulaPieces(text));
+}
+
+/** The sides and equations of a formula as `formulaChain` keeps it, read as they were. */
+export function chainSides(chain: string): string[] {
+  return sidesOf(keyPieces(chain));
+}
+
+function sidesOf(pieces: Array<[piece: string, by: string]>): string[] {
+  const out: string[] = [];
+  pieces.forEach(([side], i) => {
+    const named = /[^\p{L}]/u.test(side) && /[^\d.]/u.test(side);
+    if (short(side) && [...side].length >= 2 && named) out.push(side);
+    const [left, by] = pieces[i - 1] ?? ['', ''];
+    if (relation.test(by) && short(left) && short(side)) out.push(`${left}${by}${side}`);
+  });
+  return out;
+}
+
+/**
+ * A formula as the index keeps it: the pieces `formulaSides` reads, with what parts
+ * them, and a comma where a piece too long to type was left out.
+ */
+export function formulaChain(text: string): string {
+  return formulaPieces(text)
+    .map(([piece, by]) => (short(piece) ? piece : '') + (relation.test(by) ? by : by && ','))
+    .join('')
+    .replace(/,{2,}/g, ',')
+    .replace(/^,|,$/g, '');
+}
+
+/** Whether a formula's part is an equation, two sides joined, rather than one side. */
+export const isEquation = (part: string): boolean => relation.test(part);
+
+/** Names a formula writes that are no variables, longest first so that sinh is not sin. */
+const formulaNames = new RegExp(
+  [...functionName.split('|'), 'lim', 'det', 'max', 'min']
+    .sort((a, b) => b.length - a.length)
+    .join('|'),
+  'uy',
+);
+
+/**
+ * A side with its variables renamed in the order they appear, so that sin²θ and sin²x,
+ * or ³√a and ³√x, meet. Function names stay, and so do π and e. A side of variables,
+ * numbers and operators only ("mc²") has none: with any letters it is any product.
+ */
+export function anyVariables(side: string): string | undefined {
+  const named = new Map<string, string>();
+  let out = '';
+  let fixed = false;
+  for (let i = 0; i < side.length;) {
+    const name = formulaNames.exec(side.slice(i))?.[0];
+    if (name) {
+      out += name;
+      i += name.length;
+      fixed = true;
+      continue;
+    }
+    const c = String.fromCodePoint(side.codePointAt(i)!);
+    i += c.length;
+    if (/\p{L}/u.test(c) && c !== 'π' && c !== 'e') {
+      if (!named.has(c)) named.set(c, `#${named.size}`);
+      out += named.get(c)!;
+    } else {
+      out += c;
+      if (/[√∫∑π]/u.test(c)) fixed = true;
+    }
+  }
+  return fixed ? out : undefined;
 }

@@ -29,6 +29,8 @@ export interface SearchDoc {
   subheads?: string;
   /** What its indefinite integrals integrate, each as `formulaKey` writes it. */
   integrands?: string[];
+  /** Its formulas, each as `formulaChain` writes it. */
+  formulas?: string[];
   action: string;
   args: ReadonlyArray<string | number>;
 }
