@@ -427,6 +427,46 @@ test("a portal's page in place of the manifest is not kept: the app is stored on
   }
 });
 
+test('a first install given up half way is tried again at the next look: the same page is stored and goes on offline', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const server = await startAppServer(dist, baseURL!);
+  try {
+    server.replace('/images/riddles/objects/airplane1.webp', 'Internal Server Error', 500);
+    await page.goto(`${server.url}?ads=0`);
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await page.evaluate(
+      () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
+    );
+    await expect
+      .poll(
+        async () =>
+          server.asked.includes('/images/riddles/objects/airplane1.webp') &&
+          (await page.evaluate(async () => !(await navigator.serviceWorker.getRegistration()))),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    server.replace('/images/riddles/objects/airplane1.webp', undefined);
+    await emitLifecycle(page, 'resume');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await goOffline(page, context, server);
+    await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+    await page.getByRole('button', { name: 'Length' }).click();
+    await expect(page.locator('#unitconvertername')).toHaveText('Length');
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
+  } finally {
+    await server.close();
+  }
+});
+
 test('installable: the manifest in the app colours, its icons at their stated sizes', async ({
   baseURL,
 }, testInfo) => {

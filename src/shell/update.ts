@@ -18,6 +18,10 @@ const busyPollMs = 1000;
 /** Held, shared, by each window while it is busy; taken alone by the window that switches. */
 const busyLock = 'math-companion-busy';
 
+/** Asks the server for a new build, through the latest registration. */
+let lookForUpdate: () => void = () => undefined;
+/** Whether the looks on resume and every hour are set up. */
+let looking = false;
 /** Switches to the waiting version; set once one is ready. */
 let switchOver: (() => void) | undefined;
 let switching = false;
@@ -205,9 +209,18 @@ async function register(): Promise<void> {
       });
     });
     void navigator.serviceWorker.ready.then(takeOver);
-    const check = (): void => void wb.update().catch(() => undefined);
-    platform.bridge.on('resume', check);
-    setInterval(check, checkEveryMs);
+    // A first install that was given up leaves no registration behind: the next look
+    // registers anew, and the page is stored without a reload.
+    lookForUpdate = () =>
+      void navigator.serviceWorker
+        .getRegistration()
+        .then((current) => (current ? wb.update() : register()))
+        .catch(() => undefined);
+    if (!looking) {
+      looking = true;
+      platform.bridge.on('resume', () => lookForUpdate());
+      setInterval(() => lookForUpdate(), checkEveryMs);
+    }
   } catch (err) {
     // No worker (blocked, private mode): the app runs online as before.
     console.warn('offline support unavailable', err);
