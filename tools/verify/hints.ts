@@ -2,6 +2,7 @@
 // formulas, keyed by the formula's exact TeX, where the default sample ranges miss the
 // formula's domain. A formula hint whose TeX no longer matches stops applying, and the page's
 // recorded coverage then catches the change.
+import { complex } from 'mathjs';
 import type { Hints, Rng } from './claims';
 
 /** One triangle: angles A, B, C (also α, β, γ), opposite sides a, b, c, circumradius R,
@@ -32,11 +33,31 @@ function triangle(rng: Rng): Record<string, number> {
   };
 }
 
+/** The page's z = a + bi: its parts drawn, z made of them. */
+function complexNumber(rng: Rng): { a: number; b: number; z: ReturnType<typeof complex> } {
+  const a = rng.uniform(-2, 2);
+  const b = rng.uniform(-2, 2);
+  return { a, b, z: complex(a, b) };
+}
+
+/** A quadratic ax² + bx + c with a > 0 and real roots x₁ < x₂, as the page states it. */
+function quadratic(rng: Rng): Record<string, number> {
+  const x_1 = rng.uniform(-2, 1);
+  const x_2 = x_1 + rng.uniform(0.3, 2);
+  const a = rng.uniform(0.2, 2);
+  return { a, b: -a * (x_1 + x_2), c: a * x_1 * x_2, x_1, x_2, x: rng.uniform(-3, 4) };
+}
+
 const pages: Record<string, Hints> = {
   'trigonometry/13.html': { given: triangle },
+  'algebra/9.html': { given: complexNumber },
 };
 
 const formulas: Record<string, Record<string, Hints>> = {
+  'algebra/7.html': {
+    [String.raw`ax^2 + bx + c \lt 0 \iff x_1 \lt x \lt x_2, \qquad ax^2 + bx + c \gt 0 \iff x \lt x_1 \ \text{or}\ x \gt x_2`]:
+      { given: quadratic },
+  },
   'trigonometry/9.html': Object.fromEntries(
     [
       String.raw`\sin 2A + \sin 2B + \sin 2C = 4\sin A\sin B\sin C`,

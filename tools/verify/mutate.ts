@@ -26,6 +26,8 @@ function sites(text: string): Array<{ at: number; to: string }> {
     if (prev === '\\') continue;
     // the sign of the constant of integration changes nothing
     if ((c === '+' || c === '-') && /^\s*C\b/.test(text.slice(i + 1))) continue;
+    // nor the sign before the dots of a series cut off
+    if ((c === '+' || c === '-') && /^\s*\\(?:c|l)?dots\b/.test(text.slice(i + 1))) continue;
     if (c === '+') out.push({ at: i, to: '-' });
     else if (c === '-' && !/[\^_{]/.test(prev)) out.push({ at: i, to: '+' });
     else if (/[1-9]/.test(c) && !/[\d.]/.test(prev) && !/[\d.]/.test(text[i + 1] ?? ''))

@@ -27,6 +27,8 @@ export function normaliseTex(tex: string): string {
     // the parser reads arcoth as arccot
     .replace(/\\operatorname\{arcoth\}/g, '\\operatorname{areacoth}')
     .replace(/\\displaystyle\b/g, '')
+    // the parser takes \varphi for the golden ratio; on a page it is an angle
+    .replace(/\\varphi(?![a-zA-Z])/g, '\\phi')
     .replace(/\\limits\b/g, '')
     .replace(/\\mathrm\{d\}/g, 'd')
     // The parser reads a digit, e and a signed number as one number in E-notation (2e - 7 as
@@ -243,6 +245,10 @@ export interface Scope {
   calculus: { used: boolean };
   /** The variable of an indefinite integral, if the expression has one. */
   indefinite?: string;
+  /** A formula with no integral or derivative in it: d is a number like any other letter. */
+  plainD?: boolean;
+  /** Set when a series is cut off with "+ ⋯": the value is the sum of the terms written. */
+  truncated?: boolean;
 }
 
 type Compiled = Fn;
@@ -267,13 +273,17 @@ function symbolName(j: Json): string | null {
   return null;
 }
 
+const mentions = (j: Json, name: string): boolean =>
+  j === name || (Array.isArray(j) && j.some((x) => mentions(x, name)));
+
 function variable(name: string, scope: Scope): Compiled {
   if (!scope.bound.has(name)) {
     if (name in constants) {
       const c = constants[name]!;
       return () => c;
     }
-    if (name.length > 12 || /^'|\\|Nothing|Error/.test(name))
+    // "\sin > 0": a function's name with no argument is no quantity
+    if (name.length > 12 || /^'|\\|Nothing|Error/.test(name) || funcs1[name])
       throw new Unsupported(`symbol ${name}`);
     scope.free.add(name);
   }
@@ -285,13 +295,17 @@ function variable(name: string, scope: Scope): Compiled {
 }
 
 /** A derivative operator d^n/dx^n: the variable and order, or null. */
-function derivativeOp(j: Json): { v: string; n: number } | null {
+function derivativeOp(j: Json): { v: string; n: number | string } | null {
   if (head(j) !== 'Divide') return null;
   const [top, bottom] = args(j);
-  let n: number;
+  let n: number | string;
   if (top === 'd') n = 1;
-  else if (head(top) === 'Power' && args(top)[0] === 'd' && typeof args(top)[1] === 'number')
-    n = args(top)[1] as number;
+  else if (
+    head(top) === 'Power' &&
+    args(top)[0] === 'd' &&
+    (typeof args(top)[1] === 'number' || symbolName(args(top)[1]) !== null)
+  )
+    n = typeof args(top)[1] === 'number' ? (args(top)[1] as number) : symbolName(args(top)[1])!;
   else return null;
   if (head(bottom) !== 'InvisibleOperator') return null;
   const parts = args(bottom).filter((p) => !isSpacing(p));
@@ -301,6 +315,31 @@ function derivativeOp(j: Json): { v: string; n: number } | null {
   if (head(x) === 'Power' && typeof args(x)[0] === 'string' && args(x)[1] === n)
     return { v: args(x)[0] as string, n };
   return null;
+}
+
+/** The n-th derivative for an order n known only when evaluated (d^n/dx^n): Cauchy's integral
+ *  over a circle around the point, by the trapezoidal rule, on two radii that must agree. */
+function nthDerivative(f: Compiled, v: string, order: Compiled): Compiled {
+  const M = 64;
+  const onCircle = (env: Env, x0: Value, k: number, rho: number): Value => {
+    let s: Value = 0;
+    for (let j = 0; j < M; j++) {
+      const w = complex({ r: 1, phi: (2 * Math.PI * j) / M }) as Complex;
+      const fz = withVar(env, v, add(x0, mul(rho, w)), f);
+      s = add(s, mul(fz, complex({ r: 1, phi: (-2 * Math.PI * j * k) / M }) as Complex));
+    }
+    let fact = 1;
+    for (let i = 2; i <= k; i++) fact *= i;
+    return mul(s, fact / (M * rho ** k));
+  };
+  return (env) => {
+    const k = re(order(env));
+    if (!Number.isInteger(k) || k < 0 || k > 12) return NaN;
+    const x0 = env[v]!;
+    const a = onCircle(env, x0, k, 0.12);
+    const b = onCircle(env, x0, k, 0.08);
+    return absV(sub(a, b)) <= 1e-7 * Math.max(1, absV(a), absV(b)) ? b : NaN;
+  };
 }
 
 function derivative(f: Compiled, v: string, n: number): Compiled {
@@ -444,16 +483,78 @@ function limit(f: Compiled, v: string, at: Value, env: Env, side: number): Value
     // Richardson in 1/x
     return sub(mul(2, b), a);
   }
+  const at2 = (s: number, h: number): Value =>
+    sub(mul(2, withVar(env, v, p + s * h, f)), withVar(env, v, p + s * h * 2, f));
+  // Richardson from two steps, 5e-5 and 1e-4. Where its error is not linear in the step
+  // (x ln x at 0) the estimates from ten times smaller steps keep moving, by less each time:
+  // an estimate is taken once the next step moves it by less than half the step before.
   const one = (s: number): Value => {
-    const a = withVar(env, v, p + s * 1e-4, f);
-    const b = withVar(env, v, p + s * 5e-5, f);
-    return sub(mul(2, b), a);
+    const first = at2(s, 5e-5);
+    let best = first;
+    let last = at2(s, 5e-6);
+    let moved = absV(sub(last, first));
+    if (!(moved > 1e-9 * Math.max(1, absV(first)))) return first;
+    for (let h = 5e-7; h >= 5e-11; h /= 10) {
+      const next = at2(s, h);
+      const d = absV(sub(next, last));
+      if (!(d < 0.5 * moved)) break;
+      best = next;
+      last = next;
+      moved = d;
+    }
+    return best;
   };
   if (side) return one(side);
   const l = one(-1);
   const r = one(1);
   if (absV(sub(l, r)) > 1e-4 * Math.max(1, absV(l))) return NaN;
   return div(add(l, r), 2);
+}
+
+/** The parser's mark for \cdots, \dots or \ldots, which it does not read. */
+export const isDots = (j: Json): boolean =>
+  head(j) === 'Error' && /\\\\(?:c|l)?dots\b/.test(JSON.stringify(j));
+
+/** The terms of "1 + 3 + \cdots + (2n - 1)" or the factors of "x(x+1)\cdots(x+n-1)": the two
+ *  written before the dots set the first term and the step of an arithmetic progression, and
+ *  the one after the dots its last term. The count of terms must come out a whole number that
+ *  does not move when the variables that are not whole numbers do; otherwise the dots stand
+ *  for some other pattern and the value is NaN. */
+function progression(before: Json[], after: Json[], product: boolean, scope: Scope): Compiled {
+  const b = before.filter((x) => !isSpacing(x));
+  const rest = after.filter((x) => !isSpacing(x));
+  if (b.length < 2 || !rest.length) throw new Unsupported('⋯ without two terms before it');
+  const [p, q, end] = [b[b.length - 2], b[b.length - 1], rest[0]];
+  if (!product && [p, q, end].some((x) => head(x) === 'Negate'))
+    throw new Unsupported('alternating ⋯');
+  const first = compile(p, scope);
+  const second = compile(q, scope);
+  const last = compile(end, scope);
+  const more = [b.slice(0, -2), rest.slice(1)].filter((xs) => xs.length);
+  const others = product
+    ? more.map((xs) => invisible(xs, scope))
+    : more.flat().map((x) => compile(x, scope));
+  const count = (env: Env): number => {
+    const [f, s, l] = [first(env), second(env), last(env)];
+    if (!isNum(f) || !isNum(s) || !isNum(l) || s === f) return NaN;
+    return (l - f) / (s - f) + 1;
+  };
+  return (env) => {
+    const n = count(env);
+    const moved: Env = {};
+    for (const [k, v] of Object.entries(env))
+      moved[k] = isNum(v) && !Number.isInteger(v) ? v + 1e-3 : v;
+    const r = Math.round(n);
+    // the last term comes after the two written before the dots
+    if (!(Math.abs(n - r) < 1e-6 && Math.abs(count(moved) - n) < 1e-6 && r >= 3 && r <= 1e4))
+      return NaN;
+    const f = first(env) as number;
+    const step = (second(env) as number) - f;
+    let v: Value = product ? 1 : 0;
+    for (let k = 0; k < r; k++) v = product ? mul(v, f + k * step) : add(v, f + k * step);
+    for (const o of others) v = product ? mul(v, o(env)) : add(v, o(env));
+    return v;
+  };
 }
 
 export function compile(j: Json, scope: Scope): Compiled {
@@ -483,6 +584,17 @@ export function compile(j: Json, scope: Scope): Compiled {
       return c(head(body) === 'Sequence' ? args(body)[0] : body);
     }
     case 'Add': {
+      const last = a[a.length - 1];
+      // "1 + x + \frac{x^2}{2} + \cdots": the terms written, of a series cut off
+      if (isDots(last) || (head(last) === 'Negate' && isDots(args(last)[0]))) {
+        scope.truncated = true;
+        const fs = a.slice(0, -1).map(c);
+        return (env) => fs.reduce<Value>((s, f) => add(s, f(env)), 0);
+      }
+      const at = a.findIndex(isDots);
+      if (at >= 0) return progression(a.slice(0, at), a.slice(at + 1), false, scope);
+      if (a.some((x) => head(x) === 'Negate' && isDots(args(x)[0])))
+        throw new Unsupported('alternating ⋯');
       const fs = a.map(c);
       return (env) => fs.reduce<Value>((s, f) => add(s, f(env)), 0);
     }
@@ -495,6 +607,12 @@ export function compile(j: Json, scope: Scope): Compiled {
       return (env) => neg(x(env));
     }
     case 'Multiply': {
+      // 365\cdot 364\cdots 343: the factors around the dots, however the parser grouped them
+      const flat = a.flatMap((x) =>
+        head(x) === 'InvisibleOperator' && args(x).some(isDots) ? args(x) : [x],
+      );
+      const at = flat.findIndex(isDots);
+      if (at >= 0) return progression(flat.slice(0, at), flat.slice(at + 1), true, scope);
       const fs = a.filter((x) => !isSpacing(x)).map(c);
       return (env) => fs.reduce<Value>((s, f) => mul(s, f(env)), 1);
     }
@@ -506,6 +624,15 @@ export function compile(j: Json, scope: Scope): Compiled {
       return (env) => div(x!(env), y!(env));
     }
     case 'Power': {
+      // y^{(n)} is the n-th derivative, not a power
+      if (head(a[1]) === 'Delimiter') throw new Unsupported('derivative order');
+      // \lim_{x\to 0}(1+x)^{1/x}: an exponent in the limit's variable belongs inside the limit
+      if (head(a[0]) === 'Limit') {
+        const [fn, at] = args(a[0]);
+        const v = args(fn)[1];
+        if (head(fn) === 'Function' && typeof v === 'string' && mentions(a[1], v))
+          return c(['Limit', ['Function', ['Power', args(fn)[0], a[1]], v], at]);
+      }
       const [x, y] = a.map(c);
       if (a[0] === 'e' || a[0] === 'ExponentialE') return (env) => expV(y!(env));
       return (env) => pow(x!(env), y!(env));
@@ -592,9 +719,11 @@ export function compile(j: Json, scope: Scope): Compiled {
       const [body, v] = args(fn);
       if (typeof v !== 'string') throw new Unsupported('limit');
       scope.calculus.used = true;
-      const p = c(at);
+      // x \to 0^+ and x \to 0^-: from one side
+      const side = { PseudoInverse: 1, Superplus: 1, Superminus: -1 }[head(at) ?? ''] ?? 0;
+      const p = c(side ? args(at)[0] : at);
       const f = bind(scope, [v], () => c(body));
-      return (env) => limit(f, v, p(env), env, 0);
+      return (env) => limit(f, v, p(env), env, side);
     }
     default: {
       if (funcs1[h] && a.length === 1) {
@@ -615,6 +744,8 @@ const lnV = (v: Value): Value => (isNum(v) ? (v > 0 ? Math.log(v) : NaN) : tidy(
 /** Juxtaposition: products, function application f(x), and d/dx applied to what follows. */
 function invisible(items: Json[], scope: Scope): Compiled {
   const xs = items.filter((x) => !isSpacing(x));
+  const dots = xs.findIndex(isDots);
+  if (dots >= 0) return progression(xs.slice(0, dots), xs.slice(dots + 1), true, scope);
   const parts: Compiled[] = [];
   for (let i = 0; i < xs.length; i++) {
     const x = xs[i];
@@ -625,7 +756,11 @@ function invisible(items: Json[], scope: Scope): Compiled {
       scope.calculus.used = true;
       const f = invisible(rest, scope);
       scope.free.add(d.v);
-      parts.push(derivative(f, d.v, d.n));
+      parts.push(
+        typeof d.n === 'number'
+          ? derivative(f, d.v, d.n)
+          : nthDerivative(f, d.v, variable(d.n, scope)),
+      );
       break;
     }
     // \operatorname{sech}^2 x: the power of a named function of what follows
@@ -707,7 +842,7 @@ function invisible(items: Json[], scope: Scope): Compiled {
       !scope.bound.has(x)
     )
       throw new Unsupported(`abstract function ${x}`);
-    if (x === 'd' && !scope.bound.has('d')) throw new Unsupported('stray d');
+    if (x === 'd' && !scope.bound.has('d') && !scope.plainD) throw new Unsupported('stray d');
     parts.push(compile(x, scope));
   }
   if (parts.length === 1) return parts[0]!;
@@ -750,6 +885,6 @@ function integral(a: Json[], scope: Scope): Compiled {
 /** The environment key holding the base point of an indefinite integral in x. */
 export const INDEF = '$base:';
 
-export function newScope(functions: Scope['functions'] = {}): Scope {
-  return { bound: new Set(), free: new Set(), functions, calculus: { used: false } };
+export function newScope(functions: Scope['functions'] = {}, plainD = false): Scope {
+  return { bound: new Set(), free: new Set(), functions, calculus: { used: false }, plainD };
 }

@@ -2,7 +2,7 @@
 // and a formula changed on its page must be caught.
 import { describe, expect, it } from 'vitest';
 import { checkAllPages, checkPage, coverageTable, pageName, readPage } from './formulas';
-import { checkFormula, Rng } from './claims';
+import { checkFormula, Rng, splitFormula } from './claims';
 import { mutants } from './mutate';
 import { parseTex } from './tex-eval';
 
@@ -71,6 +71,121 @@ describe('formula page checks', () => {
     expect(html).toContain(good);
     expect(checkPage(key, n, html).errors).toEqual([]);
     expect(checkPage(key, n, html.replace(good, bad)).errors).not.toEqual([]);
+  });
+
+  // Each kind of statement the checker reads, shown on a formula of a page and on a broken copy
+  // of it: the formula as written is verified, the copy fails.
+  it.each([
+    // an inequality at points inside its bracketed condition
+    [
+      'algebra',
+      7,
+      String.raw`\sqrt{ab} \le \frac{a + b}{2} \le`,
+      String.raw`\sqrt{ab} \le \frac{a + b}{3} \le`,
+    ],
+    // an inequality under the hypotheses before ⇒
+    [
+      'algebra',
+      7,
+      String.raw`c \lt 0 \;\Rightarrow\; ac \gt bc`,
+      String.raw`c \lt 0 \;\Rightarrow\; ac \lt bc`,
+    ],
+    // "⟺" between inequalities: both sides true or both false, under the hypothesis before ":"
+    [
+      'algebra',
+      5,
+      String.raw`\log_a x \lt \log_a y \iff x \gt y \gt 0`,
+      String.raw`\log_a x \lt \log_a y \iff y \gt x \gt 0`,
+    ],
+    // a condition after a TeX space: x \ (x > 0)
+    [
+      'trigonometry',
+      10,
+      String.raw`\operatorname{arccot} x = \pi + \arctan\frac{1}{x} \ (x \lt 0)`,
+      String.raw`\operatorname{arccot} x = \pi + \arctan\frac{1}{x} \ (x \gt 0)`,
+    ],
+    // ± and ∓: the upper signs and the lower ones
+    [
+      'trigonometry',
+      7,
+      String.raw`\cos(A \pm B) = \cos A\cos B \mp \sin A\sin B`,
+      String.raw`\cos(A \pm B) = \cos A\cos B \pm \sin A\sin B`,
+    ],
+    // a lone "= ±…": one of the two signs at each point
+    [
+      'trigonometry',
+      8,
+      String.raw`\sin\frac{A}{2} = \pm\sqrt{\frac{1 - \cos A}{2}}`,
+      String.raw`\sin\frac{A}{2} = \pm\sqrt{\frac{1 + \cos A}{2}}`,
+    ],
+    // a = c across a b the evaluator cannot read
+    [
+      'integration',
+      6,
+      String.raw`\right]_0^2 = \frac{8}{3}`,
+      String.raw`\right]_0^2 = \frac{7}{3}`,
+    ],
+    // an arithmetic progression written with ⋯
+    [
+      'betagamma',
+      1,
+      String.raw`\Gamma(x+n) = (x+n-1)(x+n-2)\cdots(x+1)\,x\,\Gamma(x)`,
+      String.raw`\Gamma(x+n) = (x+n-1)(x+n-2)\cdots(x+2)\,x\,\Gamma(x)`,
+    ],
+    ['probability', 1, String.raw`365\cdot 364\cdots 343}`, String.raw`365\cdot 364\cdots 342}`],
+    // a series cut off with ⋯: a wrong coefficient, and a wrong last term
+    [
+      'series',
+      4,
+      String.raw`\tan x = x + \frac{x^3}{3} + \frac{2x^5}{15}`,
+      String.raw`\tan x = x + \frac{x^3}{3} + \frac{3x^5}{15}`,
+    ],
+    [
+      'derivation',
+      10,
+      String.raw`\frac{x^3}{3!} + \cdots \quad (\text{all } x)`,
+      String.raw`\frac{x^3}{2!} + \cdots \quad (\text{all } x)`,
+    ],
+    // limits from one side, an exponent inside the limit, a parameter on the other side
+    ['derivation', 2, String.raw`\lim_{x\to 0^+} x^x = 1`, String.raw`\lim_{x\to 0^+} x^x = 2`],
+    [
+      'derivation',
+      2,
+      String.raw`\lim_{x\to 0}(1+x)^{1/x} = e`,
+      String.raw`\lim_{x\to 0}(1+2x)^{1/x} = e`,
+    ],
+    [
+      'derivation',
+      2,
+      String.raw`\lim_{x\to 0}\frac{(1+x)^n - 1}{x} = n`,
+      String.raw`\lim_{x\to 0}\frac{(1+x)^n - 1}{x} = 2n`,
+    ],
+    // a derivative of an order given by a letter
+    [
+      'derivation',
+      8,
+      String.raw`e^x\left(x^2 + 2n\,x + n(n-1)\right)`,
+      String.raw`e^x\left(x^2 + 2n\,x + n(n+1)\right)`,
+    ],
+    // a decimal cut off with …
+    ['series', 5, String.raw`\zeta(3) = 1.2020569\ldots`, String.raw`\zeta(3) = 1.2020596\ldots`],
+  ])('%s/%i.html: %s is verified, and fails when broken', (key, n, good, bad) => {
+    const html = readPage(key, n);
+    expect(html.split(good)).toHaveLength(2);
+    const report = checkPage(key, n, html);
+    expect(report.errors).toEqual([]);
+    const formula = report.results.find((r) => r.tex.includes(good.replace(/\}$/, '')));
+    expect(formula?.verdict).toBe('pass');
+    expect(checkPage(key, n, html.replace(good, bad)).errors.join('\n')).toMatch(/does not hold/);
+  });
+
+  it('a list of names before a relation shares it, inside a bracket', () => {
+    const parts = splitFormula(String.raw`x \le y \qquad (a, b \gt 0)`);
+    const conditions = parts.filter((p) => p.bracket !== undefined);
+    expect(conditions.map((p) => [p.operands.map((o) => o.text), p.rels])).toEqual([
+      [['a', '0'], ['gt']],
+      [['b', '0'], ['gt']],
+    ]);
   });
 
   /** Changes that leave a true formula, checked by hand: no check of values can catch them. */
