@@ -12,8 +12,13 @@ export interface AppServer {
   serve(dir: string): void;
   /** Paths of the app's files sent so far, with their sizes in bytes. */
   sent: Array<{ path: string; bytes: number }>;
-  /** A body sent in place of the file at that path (a broken server or proxy), or none. */
-  replace(pathname: string, body: string | undefined): void;
+  /** Paths of every request for the app's files, whatever the answer. */
+  asked: string[];
+  /**
+   * A body sent in place of the file at that path (a broken server or proxy), with a
+   * success status unless told otherwise, or none.
+   */
+  replace(pathname: string, body: string | undefined, status?: number): void;
   close(): Promise<void>;
 }
 
@@ -40,7 +45,8 @@ export async function startAppServer(dir: string, backend: string): Promise<AppS
   };
   let current = handlerFor(dir);
   const sent: AppServer['sent'] = [];
-  const replaced = new Map<string, string>();
+  const asked: string[] = [];
+  const replaced = new Map<string, { body: string; status: number }>();
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
@@ -48,13 +54,16 @@ export async function startAppServer(dir: string, backend: string): Promise<AppS
       void forward(req, res, new URL(url, backend));
       return;
     }
+    asked.push(new URL(url, 'http://x').pathname);
     res.on('finish', () => {
       const bytes = Number(res.getHeader('Content-Length') ?? 0);
       if (res.statusCode === 200) sent.push({ path: new URL(url, 'http://x').pathname, bytes });
     });
-    const body = replaced.get(new URL(url, 'http://x').pathname);
-    if (body !== undefined) {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(body);
+    const instead = replaced.get(new URL(url, 'http://x').pathname);
+    if (instead !== undefined) {
+      res
+        .writeHead(instead.status, { 'Content-Type': 'text/html; charset=utf-8' })
+        .end(instead.body);
       return;
     }
     current(req, res, () => {
@@ -66,12 +75,13 @@ export async function startAppServer(dir: string, backend: string): Promise<AppS
   return {
     url: `http://127.0.0.1:${port}/`,
     sent,
+    asked,
     serve(d) {
       current = handlerFor(d);
     },
-    replace(pathname, body) {
+    replace(pathname, body, status = 200) {
       if (body === undefined) replaced.delete(pathname);
-      else replaced.set(pathname, body);
+      else replaced.set(pathname, { body, status });
     },
     close: () =>
       new Promise<void>((r) => {

@@ -427,6 +427,46 @@ test("a portal's page in place of the manifest is not kept: the app is stored on
   }
 });
 
+test('a first install given up half way is tried again at the next look: the same page is stored and goes on offline', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const server = await startAppServer(dist, baseURL!);
+  try {
+    server.replace('/images/riddles/objects/airplane1.webp', 'Internal Server Error', 500);
+    await page.goto(`${server.url}?ads=0`);
+    await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+    await page.evaluate(
+      () => ((window as unknown as { sameDocument: boolean }).sameDocument = true),
+    );
+    await expect
+      .poll(
+        async () =>
+          server.asked.includes('/images/riddles/objects/airplane1.webp') &&
+          (await page.evaluate(async () => !(await navigator.serviceWorker.getRegistration()))),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    server.replace('/images/riddles/objects/airplane1.webp', undefined);
+    await emitLifecycle(page, 'resume');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await goOffline(page, context, server);
+    await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+    await page.getByRole('button', { name: 'Length' }).click();
+    await expect(page.locator('#unitconvertername')).toHaveText('Length');
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
+  } finally {
+    await server.close();
+  }
+});
+
 test('installable: the manifest in the app colours, its icons at their stated sizes', async ({
   baseURL,
 }, testInfo) => {
@@ -491,43 +531,152 @@ test.describe('a new release', () => {
   const changedPage = 'formula/algebra/1.html';
   const revisedTitle = 'Basic Properties, revised';
 
-  /** A full build of this tree into `outDir`, with one content page edited when asked. */
-  async function buildCopy(outDir: string, edit?: (html: string) => string): Promise<void> {
+  const restyled = path.join(builds, 'restyled');
+  const restyledVersion = '1.0.1';
+
+  /**
+   * A full build of this tree into `outDir`, with one content page edited when asked, or
+   * as a later version whose stylesheet and code changed.
+   */
+  async function buildCopy(
+    outDir: string,
+    edit?: (html: string) => string,
+    version?: string,
+  ): Promise<void> {
     await build({
       configFile: path.join(root, 'vite.config.ts'),
       // As the suite's own build is made (tools/run-tests.ts).
       mode: 'demo',
       logLevel: 'warn',
       build: { outDir },
-      plugins: edit
-        ? [
-            {
-              name: 'one-content-change',
-              apply: 'build',
-              // After the content is copied, before the service worker is made.
-              writeBundle: {
-                sequential: true,
-                order: 'post',
-                handler() {
-                  const file = path.join(outDir, changedPage);
-                  fs.writeFileSync(file, edit(fs.readFileSync(file, 'utf8')));
-                },
-              },
+      ...(version ? { define: { __APP_VERSION__: JSON.stringify(version) } } : {}),
+      plugins: [
+        edit && {
+          name: 'one-content-change',
+          apply: 'build' as const,
+          // After the content is copied, before the service worker is made.
+          writeBundle: {
+            sequential: true,
+            order: 'post' as const,
+            handler() {
+              const file = path.join(outDir, changedPage);
+              fs.writeFileSync(file, edit(fs.readFileSync(file, 'utf8')));
             },
-          ]
-        : [],
+          },
+        },
+        !!version && {
+          name: 'restyled',
+          transform(code: string, id: string) {
+            return id.endsWith('src/ui/style.css') ? `${code}\n.update-bar { outline: 0 }\n` : null;
+          },
+        },
+      ],
     });
   }
 
   test.beforeAll(async () => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await buildCopy(current);
     await buildCopy(next, (html) =>
       html.replace(/(<h3 class="mainheadstyle">)[^<]*/, `$1${revisedTitle}`),
     );
+    await buildCopy(restyled, undefined, restyledVersion);
   });
 
-  test('a file of it that comes back wrong is not kept: the running version stays, the next look gets it', async ({
+  test("a page loaded just before a release went up is not taken over by that release's worker: it is offered the release", async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const server = await startAppServer(current, baseURL!);
+    try {
+      // The first visit's worker is registered only once the next release is up, as on a
+      // slow connection while it is deployed.
+      await page.addInitScript(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        const deployed = new Promise<void>(
+          (r) => ((window as unknown as { deployed: () => void }).deployed = r),
+        );
+        container.register = async (...args) => {
+          await deployed;
+          return register(...args);
+        };
+      });
+      await page.goto(`${server.url}?ads=0`);
+      await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+      const running = () =>
+        page.evaluate(() => ({
+          stylesheet: document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')!.href,
+          version: document.getElementById('appVersion')!.textContent,
+          controlled: navigator.serviceWorker.controller !== null,
+        }));
+      const before = await running();
+      server.serve(restyled);
+      await page.evaluate(() => (window as unknown as { deployed: () => void }).deployed());
+
+      const bar = page.locator('#updateBar');
+      await expect(bar).toHaveAttribute('data-waiting', '1', { timeout: 30_000 });
+      await expect(bar).toBeVisible();
+      expect(await running()).toEqual({ ...before, controlled: false });
+
+      await Promise.all([
+        page.waitForEvent('load'),
+        bar.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+      const after = await running();
+      expect(after.stylesheet).not.toBe(before.stylesheet);
+      expect(after).toMatchObject({ version: `Version ${restyledVersion}`, controlled: true });
+      await expect(bar).toBeHidden();
+      await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+      await page.getByRole('button', { name: 'Length' }).click();
+      await expect(page.locator('#unitconvertername')).toHaveText('Length');
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a reload that bypassed the worker after a release went up: the page of the new release is taken over and runs offline', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const server = await startAppServer(current, baseURL!);
+    try {
+      await firstVisit(page, `${server.url}?ads=0`);
+      await reloadControlled(page);
+      server.serve(restyled);
+      // As a forced reload does: the page comes from the server, past the worker.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.reload', { ignoreCache: true });
+      await expect(page.locator('html[data-deviceready="1"]')).toHaveCount(1);
+      await expect(page.locator('#appVersion')).toHaveText(`Version ${restyledVersion}`);
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      // It runs the worker's release: nothing is offered.
+      await expect(page.locator('#updateBar')).toBeHidden();
+      await expect(page.locator('#updateBar')).not.toHaveAttribute('data-waiting', '1');
+      await goOffline(page, context, server);
+      await page.locator('.menu-tile', { hasText: 'Unit Converter' }).click();
+      await page.getByRole('button', { name: 'Length' }).click();
+      await expect(page.locator('#unitconvertername')).toHaveText('Length');
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a file of it that comes back wrong is not kept, look after look: the running version stays, the next good look gets it', async ({
     page,
     baseURL,
   }) => {
@@ -536,26 +685,31 @@ test.describe('a new release', () => {
     try {
       await firstVisit(page, `${server.url}?ads=0`);
       await reloadControlled(page);
-      // The edited page arrives cut short, with a success status, as from a half-written
-      // file or a broken proxy.
-      const whole = fs.readFileSync(path.join(next, changedPage), 'utf8');
-      server.replace('/' + changedPage, whole.slice(0, whole.length >> 1));
       server.serve(next);
-      const sentBefore = server.sent.length;
       const worker = () =>
         page.evaluate(async () => {
           const r = await navigator.serviceWorker.getRegistration();
           return { installing: !!r?.installing, waiting: !!r?.waiting };
         });
-      await emitLifecycle(page, 'resume');
-      await expect
-        .poll(() => server.sent.slice(sentBefore).some((s) => s.path === '/' + changedPage), {
-          timeout: 30_000,
-        })
-        .toBe(true);
-      await expect.poll(() => worker().then((w) => w.installing)).toBe(false);
-      expect(await worker()).toEqual({ installing: false, waiting: false });
-      await expect(page.locator('#updateBar')).not.toHaveAttribute('data-waiting', '1');
+      // The edited page arrives cut short with a success status (a half-written file, a
+      // broken proxy), then as a server error: two installs given up in a row.
+      const whole = fs.readFileSync(path.join(next, changedPage), 'utf8');
+      for (const [body, status] of [
+        [whole.slice(0, whole.length >> 1), 200],
+        ['Internal Server Error', 500],
+      ] as const) {
+        server.replace('/' + changedPage, body, status);
+        const askedBefore = server.asked.length;
+        await emitLifecycle(page, 'resume');
+        await expect
+          .poll(() => server.asked.slice(askedBefore).includes('/' + changedPage), {
+            timeout: 30_000,
+          })
+          .toBe(true);
+        await expect.poll(() => worker().then((w) => w.installing)).toBe(false);
+        expect(await worker()).toEqual({ installing: false, waiting: false });
+        await expect(page.locator('#updateBar')).not.toHaveAttribute('data-waiting', '1');
+      }
       await page.locator('.menu-tile', { hasText: 'Math Formula' }).click();
       await page.locator('#page2 .algebra').click();
       await expect(
@@ -567,6 +721,7 @@ test.describe('a new release', () => {
       await expect(page.locator('#updateBar')).toHaveAttribute('data-waiting', '1', {
         timeout: 30_000,
       });
+      await expect(page.locator('#updateBar')).toBeVisible();
     } finally {
       await server.close();
     }

@@ -5,6 +5,7 @@
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  getCacheKeyForURL,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
@@ -32,17 +33,21 @@ registerRoute(
   }),
 );
 
-// The first install takes over the page that brought it, a page of the same release: else
-// that page would keep loading from the network until reloaded, and fail offline. A later
-// release takes over only when the user asks (src/shell/update.ts).
-let firstInstall = false;
-self.addEventListener('install', () => {
-  firstInstall = !self.registration.active;
-});
-self.addEventListener('activate', (event) => {
-  if (firstInstall) event.waitUntil(self.clients.claim());
-});
-
+// A page not opened through the worker (the first visit, a reload that bypassed it) asks
+// to be taken over. It is, only when this release holds the page's own script and
+// stylesheet: a page of another release would be served files it cannot run.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const data = event.data as { type?: string; files?: unknown } | null;
+  if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  else if (data?.type === 'CLAIM') {
+    const files = Array.isArray(data.files) ? data.files : [];
+    const ours =
+      files.length > 0 &&
+      files.every((f) => typeof f === 'string' && getCacheKeyForURL(f) !== undefined);
+    event.waitUntil(
+      (ours ? self.clients.claim() : Promise.resolve()).then(() =>
+        event.ports[0]?.postMessage(ours),
+      ),
+    );
+  }
 });

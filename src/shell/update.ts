@@ -18,6 +18,10 @@ const busyPollMs = 1000;
 /** Held, shared, by each window while it is busy; taken alone by the window that switches. */
 const busyLock = 'math-companion-busy';
 
+/** Asks the server for a new build, through the latest registration. */
+let lookForUpdate: () => void = () => undefined;
+/** Whether the looks on resume and every hour are set up. */
+let looking = false;
 /** Switches to the waiting version; set once one is ready. */
 let switchOver: (() => void) | undefined;
 let switching = false;
@@ -88,6 +92,13 @@ function afterTap(): void {
   setTimeout(lookAgain, 0);
 }
 
+/** The page turned out to run the worker's version after all: nothing waits. */
+function withdrawUpdate(): void {
+  if (switching) return;
+  switchOver = undefined;
+  showBarIfFree();
+}
+
 /** The bar's Reload action. */
 export function reloadForUpdate(): void {
   if (!switchOver || switching || isBusy()) return;
@@ -135,19 +146,25 @@ export function startUpdates(busy: () => boolean): Promise<void> {
   });
 }
 
+/** This page's own hashed script and stylesheet: which release it is. */
+function ownFiles(): string[] {
+  return [
+    ...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+    ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][href]'),
+  ].map((e) => (e instanceof HTMLScriptElement ? e.src : e.href));
+}
+
 async function register(): Promise<void> {
   try {
-    const { Workbox } = await import('workbox-window');
+    const { Workbox, messageSW } = await import('workbox-window');
     const wb = new Workbox('./sw.js', { scope: './' });
     let asked = false;
-    // Without one, the first worker to take this page over is its own release's first install.
+    // Without one, the first worker to take this page over is the one it asked to.
     let controlled = navigator.serviceWorker.controller !== null;
-    wb.addEventListener('waiting', () =>
-      updateReady(() => {
-        asked = true;
-        wb.messageSkipWaiting();
-      }),
-    );
+    const skip = (): void => {
+      asked = true;
+      wb.messageSkipWaiting();
+    };
     wb.addEventListener('controlling', () => {
       if (!controlled && !asked) {
         controlled = true;
@@ -158,10 +175,52 @@ async function register(): Promise<void> {
       if (asked || !isBusy()) window.location.reload();
       else updateReady(() => window.location.reload());
     });
-    await wb.register();
-    const check = (): void => void wb.update().catch(() => undefined);
-    platform.bridge.on('resume', check);
-    setInterval(check, checkEveryMs);
+    const reg = await wb.register();
+    if (!reg) return;
+    // Takes the waiting version, or, once none waits, opens the page anew from the worker.
+    const apply = (): void => (reg.waiting ? skip() : window.location.reload());
+    // A version installed beside a running one waits for the user. Each install is
+    // watched here, not only the first: one that failed half way is followed by another.
+    const offerIfWaiting = (): void => {
+      if (reg.waiting && reg.active) updateReady(apply);
+    };
+    // A page the worker did not open (the first visit, a reload that bypassed it) asks to
+    // be taken over, and is only if the worker holds this page's own files: a release
+    // deployed since the page loaded would otherwise serve it files it cannot run.
+    const takeOver = async (): Promise<void> => {
+      const active = reg.active;
+      if (!active || navigator.serviceWorker.controller) return;
+      if ((await messageSW(active, { type: 'CLAIM', files: ownFiles() })) === true) {
+        withdrawUpdate();
+        return;
+      }
+      // Either the worker's release is newer than this page, or this page is newer than
+      // the worker: then the page's own release installs, and is offered or takes over.
+      await wb.update().catch(() => undefined);
+      if (!reg.installing && !reg.waiting && reg.active === active) updateReady(apply);
+    };
+    offerIfWaiting();
+    reg.addEventListener('updatefound', () => {
+      const sw = reg.installing;
+      sw?.addEventListener('statechange', () => {
+        if (sw.state === 'installed') offerIfWaiting();
+        // With no page under the running worker, a new one starts at once.
+        if (sw.state === 'activated') void takeOver();
+      });
+    });
+    void navigator.serviceWorker.ready.then(takeOver);
+    // A first install that was given up leaves no registration behind: the next look
+    // registers anew, and the page is stored without a reload.
+    lookForUpdate = () =>
+      void navigator.serviceWorker
+        .getRegistration()
+        .then((current) => (current ? wb.update() : register()))
+        .catch(() => undefined);
+    if (!looking) {
+      looking = true;
+      platform.bridge.on('resume', () => lookForUpdate());
+      setInterval(() => lookForUpdate(), checkEveryMs);
+    }
   } catch (err) {
     // No worker (blocked, private mode): the app runs online as before.
     console.warn('offline support unavailable', err);
