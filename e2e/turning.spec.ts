@@ -45,6 +45,25 @@ test('home started sideways and turned upright: the tiles fit their columns, non
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(portrait.width);
 });
 
+test('a resize that leaves the screen as it was sizes nothing anew', async ({ page }) => {
+  await openApp(page);
+  const tile = page.locator('.menu-tile').first();
+  await expect(tile).toHaveAttribute('style', /width: \d/);
+  // Marked, so that sizing anew would show; then a resize at the same size, and two frames.
+  await tile.evaluate((t: HTMLElement) => (t.style.width = '7px'));
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.dispatchEvent(new Event('resize'));
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      }),
+  );
+  expect(await tile.evaluate((t: HTMLElement) => t.style.width)).toBe('7px');
+  // A real change of size does size the tiles anew.
+  await page.setViewportSize(landscape);
+  await expect.poll(() => tile.evaluate((t: HTMLElement) => t.style.width)).not.toBe('7px');
+});
+
 test('a formula page turned sideways and back: the frame ends at the bar, the page does not scroll', async ({
   page,
 }) => {

@@ -78,11 +78,16 @@ export function loadShell(): void {
   // The phone turned (or the window changed size): the tiles and the reader's frame were
   // sized for the screen as it was.
   let resizing = false;
+  let [sizedWidth, sizedHeight] = [window.innerWidth, window.innerHeight];
   window.addEventListener('resize', () => {
     if (resizing) return;
     resizing = true;
     requestAnimationFrame(() => {
       resizing = false;
+      // Resize also comes with the screen as it was (seen during an exam): sizing anew
+      // would only write every tile's size again.
+      if (window.innerWidth === sizedWidth && window.innerHeight === sizedHeight) return;
+      [sizedWidth, sizedHeight] = [window.innerWidth, window.innerHeight];
       setSquareMenu();
       iframesize();
     });
