@@ -86,9 +86,7 @@ export function unitLoad(key: string, target?: number): void {
   clearTimeout(pendingSettle);
   pendingSettle = setTimeout(() => {
     pendingSettle = undefined;
-    const panel = el('myDiv');
-    const spacer = el('unitsection');
-    if (panel && spacer) spacer.style.height = `${panel.offsetHeight}px`;
+    keepTableBelowPanel();
     if (!to || secondValue === undefined) return;
     const at =
       target !== undefined && target >= 0 && target < units.length
@@ -174,6 +172,11 @@ function fitResult(output: HTMLElement): void {
   // Two lines make the panel taller (and one line shorter again); the table keeps
   // starting below it.
   if (wrapped === output.classList.contains('unit-value-wrap')) return;
+  keepTableBelowPanel();
+}
+
+/** The table starts below the fixed panel of the two lists and the result. */
+function keepTableBelowPanel(): void {
   const panel = el('myDiv');
   const spacer = el('unitsection');
   if (panel && spacer) spacer.style.height = `${panel.offsetHeight}px`;
@@ -187,9 +190,7 @@ function refitAfterResize(): void {
   const output = el('unitoutputval');
   if (!output?.clientWidth) return;
   fitResult(output);
-  const panel = el('myDiv');
-  const spacer = el('unitsection');
-  if (panel && spacer) spacer.style.height = `${panel.offsetHeight}px`;
+  keepTableBelowPanel();
 }
 window.addEventListener('resize', refitAfterResize);
 
