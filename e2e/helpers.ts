@@ -70,6 +70,15 @@ export async function shownPage(page: Page): Promise<string[]> {
   return page.locator('.page:not([hidden])').evaluateAll((els) => els.map((e) => e.id));
 }
 
+/** Goes through a running exam's ten questions unanswered, to its result screen. */
+export async function skipThroughExam(page: Page): Promise<void> {
+  for (let q = 1; q <= 10; q++) {
+    await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
+    await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
+  }
+  await expect.poll(() => shownPage(page)).toEqual(['page13']);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

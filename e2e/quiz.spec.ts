@@ -10,6 +10,7 @@ import {
   resultCounts,
   screenshot,
   shownPage,
+  skipThroughExam,
 } from './helpers';
 
 async function withName(page: Page, name = 'Tester'): Promise<void> {
@@ -368,11 +369,7 @@ test.describe('quiz', () => {
     page.on('download', (d) => files.push(d.suggestedFilename()));
     await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
     await page.locator('.quizTile').first().click();
-    for (let q = 1; q <= 10; q++) {
-      await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
-      await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
-    }
-    await expect.poll(() => shownPage(page)).toEqual(['page13']);
+    await skipThroughExam(page);
     const dialog = page.locator('#certificateContainer');
     const saved: Record<string, number> = {};
     for (const button of ['Download', 'Share']) {
@@ -410,11 +407,7 @@ test.describe('quiz', () => {
       await openApp(page);
       await page.locator('.menu-tile', { hasText: 'Quiz' }).click();
       await page.locator('.quizTile').first().click();
-      for (let q = 1; q <= 10; q++) {
-        await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
-        await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
-      }
-      await expect.poll(() => shownPage(page)).toEqual(['page13']);
+      await skipThroughExam(page);
       await page.locator('.getCertificateBtn').click();
       await expect(page.locator('#certificateContainer')).toBeVisible();
       const cerName = page.locator('#cerName');
@@ -471,11 +464,7 @@ test.describe('quiz', () => {
     expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await page.locator('#certificateRegisterDetails').getByRole('button', { name: 'Save' }).click();
     await page.locator('.quizTile').first().click();
-    for (let q = 1; q <= 10; q++) {
-      await expect(page.locator('#quizCounter')).toHaveText(`${q}/10`);
-      await page.locator(q === 10 ? '#submitBtn' : '#nextBtn').click();
-    }
-    await expect.poll(() => shownPage(page)).toEqual(['page13']);
+    await skipThroughExam(page);
     await page.locator('.getCertificateBtn').click();
     await expect(page.locator('#cerName')).toHaveText('محمد ALI');
     expect(await wordsLeftToRight('#cerName')).toEqual(['ALI', 'محمد']);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setPlugin } from '../platform';
 import {
   backBtnTouchStart,
@@ -45,7 +45,8 @@ describe('toast', () => {
   });
 });
 
-describe('busy indicator', () => {
+/** A stand-in busy indicator, fresh for each test of the block that asks for it. */
+function stubSpinner(): { show: Mock; hide: Mock } {
   const show = vi.fn();
   const hide = vi.fn();
   beforeEach(() => {
@@ -53,6 +54,11 @@ describe('busy indicator', () => {
     hide.mockReset();
     setPlugin('spinner', { show, hide });
   });
+  return { show, hide };
+}
+
+describe('busy indicator', () => {
+  const { show, hide } = stubSpinner();
 
   it('uses the defaults and stops itself after 20 s', () => {
     showSpinner();
@@ -88,13 +94,7 @@ describe('busy indicator', () => {
 });
 
 describe('busy indicator over a wait for code', () => {
-  const show = vi.fn();
-  const hide = vi.fn();
-  beforeEach(() => {
-    show.mockReset();
-    hide.mockReset();
-    setPlugin('spinner', { show, hide });
-  });
+  const { show, hide } = stubSpinner();
   const deferred = () => {
     let settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
     const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
